@@ -1,0 +1,37 @@
+// The frame's own paths: seasoning, bottom tabs and the picture upload.
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { join, extname } from 'node:path'
+import { randomBytes } from 'node:crypto'
+import type { FastifyInstance } from 'fastify'
+import { ApiError, type Ctx } from '../context.ts'
+
+export default function core(app: FastifyInstance, ctx: Ctx, opts: { uploadDir: string }) {
+  app.get('/api/front/tavrin/seasoning', async (req) => ctx.ok(ctx.session(req).seasoning))
+
+  app.get('/api/front/index/bottom/tabs', async () => ctx.ok(ctx.world.tabs))
+
+  mkdirSync(opts.uploadDir, { recursive: true })
+  app.post('/api/front/user/upload/image', async (req) => {
+    const fields: Record<string, string> = {}
+    let stored = ''
+    for await (const part of req.parts()) {
+      if (part.type === 'file') {
+        if (part.fieldname !== 'multipart') {
+          await part.toBuffer()
+          continue
+        }
+        const buf = await part.toBuffer()
+        if (!part.mimetype.startsWith('image/')) throw new ApiError('只能上传图片', 400)
+        const ext = (extname(part.filename || '') || '.png').toLowerCase().replace(/[^.a-z0-9]/g, '')
+        stored = `${randomBytes(8).toString('hex')}${ext}`
+        writeFileSync(join(opts.uploadDir, stored), buf)
+      } else {
+        fields[part.fieldname] = String(part.value ?? '')
+      }
+    }
+    if (!stored) throw new ApiError('请选择图片', 400)
+    if (!('model' in fields) || !('pid' in fields)) throw new ApiError('缺少上传参数', 400)
+    const origin = `${req.protocol}://${req.headers.host}`
+    return ctx.ok({ url: `${origin}/devserver/uploads/${stored}`, fileName: stored, model: fields.model, pid: fields.pid })
+  })
+}

@@ -1,0 +1,71 @@
+// The devserver: the server's API from an in-memory demo world, plus the built app.
+import Fastify, { type FastifyInstance } from 'fastify'
+import multipart from '@fastify/multipart'
+import fastifyStatic from '@fastify/static'
+import { existsSync, mkdtempSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { loadConfig, type DevConfig } from './config.ts'
+import { createContext, ApiError, type Ctx } from './context.ts'
+import { createWorld, type World } from './world/index.ts'
+import core from './areas/core.ts'
+import { areas } from './areas/index.ts'
+
+export interface DevServerOptions {
+  config?: Partial<DevConfig>
+  /** The built app to serve (dist/); none for API-only tests. */
+  staticDir?: string
+  logger?: boolean
+}
+
+export interface DevServer {
+  app: FastifyInstance
+  ctx: Ctx
+  world: World
+  config: DevConfig
+}
+
+export async function createDevServer(opts: DevServerOptions = {}): Promise<DevServer> {
+  const config = loadConfig(opts.config)
+  const world = createWorld()
+  const ctx = createContext(world, config)
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 8 * 1024 * 1024 })
+
+  // JSON bodies, and the bare cipher text that one sealed call sends as its body.
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body)
+    if (!text) return done(null, {})
+    try {
+      done(null, JSON.parse(text))
+    } catch {
+      done(null, text)
+    }
+  })
+  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => done(null, String(body)))
+  await app.register(multipart, { limits: { fileSize: 5 * 1024 * 1024, files: 1 } })
+
+  app.setErrorHandler((err, req, reply) => {
+    if (err instanceof ApiError) return reply.code(200).send({ code: err.code, data: null, message: err.message })
+    req.log.error(err)
+    return reply.code(500).send({ code: 500, data: null, message: '服务器开小差了' })
+  })
+
+  const uploadDir = mkdtempSync(join(tmpdir(), 'corvena-uploads-'))
+  await app.register(fastifyStatic, { root: uploadDir, prefix: '/devserver/uploads/', decorateReply: false })
+  core(app, ctx, { uploadDir })
+  for (const area of areas) area(app, ctx)
+
+  app.all('/api/*', async () => {
+    throw new ApiError('接口不存在', 404)
+  })
+
+  if (opts.staticDir && existsSync(opts.staticDir)) {
+    await app.register(fastifyStatic, { root: opts.staticDir, prefix: '/', wildcard: false })
+    // The app keeps its pages in memory; any other address loads the app.
+    app.setNotFoundHandler((req, reply) => {
+      if (req.method === 'GET' && !req.url.startsWith('/api/')) return reply.sendFile('index.html')
+      return reply.code(404).send({ code: 404, data: null, message: 'Not Found' })
+    })
+  }
+  return { app, ctx, world, config }
+}

@@ -1,0 +1,60 @@
+// Browser-test fixtures: a devserver with a fresh demo world per test file, on a free
+// port, serving the built app; every page fails its test on a console error.
+import { test as base, expect, type Page, type ConsoleMessage } from '@playwright/test'
+import { fileURLToPath } from 'node:url'
+import { createDevServer, type DevServer } from '../devserver/server.ts'
+
+// DIST_DIR lets a developer test a build kept apart from dist/.
+const dist = process.env.DIST_DIR || fileURLToPath(new URL('../dist', import.meta.url))
+
+export interface Fixtures {
+  /** Console errors seen on the page; checked after each test unless cleared. */
+  consoleErrors: string[]
+}
+
+export const test = base.extend<Fixtures, { server: DevServer & { url: string } }>({
+  server: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server = await createDevServer({ staticDir: dist })
+      await server.app.listen({ host: '127.0.0.1', port: 0 })
+      const address = server.app.server.address()
+      const port = typeof address === 'object' && address ? address.port : 0
+      await use({ ...server, url: `http://127.0.0.1:${port}` })
+      await server.app.close()
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ server }, use) => use(server.url),
+  consoleErrors: async ({ page }, use) => {
+    const errors: string[] = []
+    page.on('console', (m: ConsoleMessage) => {
+      if (m.type() === 'error') errors.push(m.text())
+    })
+    page.on('pageerror', (e) => errors.push(String(e)))
+    await use(errors)
+    expect(errors, 'console errors').toEqual([])
+  },
+})
+
+export { expect }
+
+/** Signs a demo player in without the UI by storing a devserver session, for roads that start signed in. */
+export async function storeSession(page: Page, server: DevServer, uid: number): Promise<string> {
+  const token = server.ctx.issueToken(uid)
+  const player = server.ctx.findPlayer(uid)!
+  const seasoning = server.ctx.sessionOf(token)!.seasoning
+  await page.addInitScript(
+    ([t, u, s, rec]) => {
+      if (sessionStorage.getItem('cv-seeded')) return
+      sessionStorage.setItem('cv-seeded', '1')
+      localStorage.setItem('LOGIN_STATUS_TOKEN', JSON.stringify(t))
+      localStorage.setItem('UID', JSON.stringify(u))
+      localStorage.setItem('Seasoning', JSON.stringify(s))
+      localStorage.setItem('accounts', JSON.stringify([rec]))
+      localStorage.setItem('index', JSON.stringify(0))
+    },
+    [token, uid, seasoning, { token, uid, phone: player.phone, nikeName: player.nickname, avatar: player.avatar }] as const,
+  )
+  return token
+}

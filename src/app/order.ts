@@ -1,0 +1,2 @@
+// The order helper.
+export const $Order = {}

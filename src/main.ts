@@ -1,0 +1,39 @@
+// Start-up, in order: the store, the app-wide helpers, the UI kit, the app-wide
+// components, the copy helper, then the app object mounted with the store.
+import { createApp } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
+import 'vant/es/style/base.css'
+import App from './App.vue'
+import { $util, $Cache, $copyText } from '@/app/helpers'
+import { $Order } from '@/app/order'
+import { EventBus } from '@/app/eventBus'
+import { installUiKit } from '@/app/uiKit'
+import { registerAppComponents } from '@/components/register'
+import { reLaunch, installBackKey } from '@/platform/router'
+import { ENTRY_PAGE } from '@/app/pages'
+import { setStatusBarHeight } from '@/platform/device'
+import { appSettings } from '@/app/settings'
+
+// 1. The state store (it starts from the stored token).
+const store = createPinia()
+setActivePinia(store)
+
+const app = createApp(App)
+// 2. The helper objects.
+app.config.globalProperties.$util = $util
+app.config.globalProperties.$Cache = $Cache
+app.config.globalProperties.$Order = $Order
+app.config.globalProperties.$eventHub = EventBus
+// 3. The UI kit.
+installUiKit(app)
+// 4. The app-wide components.
+registerAppComponents(app)
+// 5. The copy helper.
+app.config.globalProperties.$copyText = $copyText
+
+// 6. The app object with the store, and the entry page.
+setStatusBarHeight(appSettings.statusBarHeight)
+app.use(store)
+installBackKey()
+void reLaunch(`/${ENTRY_PAGE}`)
+app.mount('#app')

@@ -1,0 +1,197 @@
+// Network facilities: network type, HTTP request, multipart upload, download with progress.
+
+export type NetworkType = 'wifi' | '2g' | '3g' | '4g' | '5g' | 'ethernet' | 'unknown' | 'none'
+
+interface NetworkInformationLike {
+  type?: string
+  effectiveType?: string
+}
+
+export async function getNetworkType(): Promise<NetworkType> {
+  if (typeof navigator !== 'undefined' && navigator.onLine === false) return 'none'
+  const conn = (navigator as unknown as { connection?: NetworkInformationLike }).connection
+  if (conn?.type === 'cellular') {
+    const eff = conn.effectiveType
+    return eff === '2g' || eff === '3g' || eff === '4g' ? eff : '4g'
+  }
+  if (conn?.type === 'ethernet') return 'ethernet'
+  return 'wifi'
+}
+
+export interface HttpRequestOptions {
+  url: string
+  method?: string
+  header?: Record<string, string>
+  data?: unknown
+  timeout?: number
+}
+
+export interface HttpResponse<T = unknown> {
+  statusCode: number
+  /** Parsed JSON when the body is JSON, otherwise the body text. */
+  data: T
+  header: Record<string, string>
+}
+
+export interface TransportError {
+  errMsg: string
+}
+
+export const DEFAULT_TIMEOUT = 60000
+
+function toQuery(data: unknown): string {
+  if (data === null || data === undefined || typeof data !== 'object') return ''
+  const parts: string[] = []
+  for (const [k, v] of Object.entries(data as Record<string, unknown>)) {
+    if (v === undefined) continue
+    const value = v !== null && typeof v === 'object' ? JSON.stringify(v) : String(v ?? '')
+    parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(value)}`)
+  }
+  return parts.join('&')
+}
+
+export function withQuery(url: string, data: unknown): string {
+  const q = toQuery(data)
+  if (!q) return url
+  return url + (url.includes('?') ? '&' : '?') + q
+}
+
+function parseBody(text: string): unknown {
+  if (text === '') return ''
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+function headersOf(res: Response): Record<string, string> {
+  const out: Record<string, string> = {}
+  res.headers.forEach((v, k) => (out[k] = v))
+  return out
+}
+
+/** Resolves with any HTTP answer (the status is the caller's to read); rejects only on transport failure. */
+export async function request<T = unknown>(opts: HttpRequestOptions): Promise<HttpResponse<T>> {
+  const method = (opts.method || 'GET').toUpperCase()
+  const hasBody = !['GET', 'HEAD', 'OPTIONS', 'TRACE', 'CONNECT'].includes(method)
+  const url = hasBody ? opts.url : withQuery(opts.url, opts.data)
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), opts.timeout ?? DEFAULT_TIMEOUT)
+  try {
+    const res = await fetch(url, {
+      method,
+      headers: opts.header,
+      body: hasBody ? (typeof opts.data === 'string' ? opts.data : JSON.stringify(opts.data ?? {})) : undefined,
+      signal: controller.signal,
+    })
+    const body = await res.text()
+    return { statusCode: res.status, data: parseBody(body) as T, header: headersOf(res) }
+  } catch (e) {
+    const err: TransportError = {
+      errMsg: controller.signal.aborted ? 'request:fail timeout' : `request:fail ${(e as Error)?.message || ''}`.trim(),
+    }
+    throw err
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+// Picked files are handed around by a local address, as a phone framework does; the
+// address maps back to the file for uploads.
+const pickedFiles = new Map<string, Blob>()
+
+export function registerLocalFile(file: Blob): string {
+  const path = URL.createObjectURL(file)
+  pickedFiles.set(path, file)
+  return path
+}
+
+export interface UploadOptions {
+  url: string
+  filePath: string
+  name: string
+  formData?: Record<string, string>
+  header?: Record<string, string>
+  timeout?: number
+}
+
+/** Multipart upload. Resolves with the status and the body text; rejects on transport failure. */
+export async function uploadFile(opts: UploadOptions): Promise<{ statusCode: number; data: string }> {
+  let file = pickedFiles.get(opts.filePath)
+  if (!file) {
+    try {
+      file = await (await fetch(opts.filePath)).blob()
+    } catch {
+      throw { errMsg: 'uploadFile:fail file not found' } satisfies TransportError
+    }
+  }
+  const form = new FormData()
+  for (const [k, v] of Object.entries(opts.formData || {})) form.append(k, v)
+  const fileName = (file as File).name || 'image.png'
+  form.append(opts.name, file, fileName)
+  const header = { ...(opts.header || {}) }
+  // The browser sets the multipart boundary itself.
+  for (const k of Object.keys(header)) if (k.toLowerCase() === 'content-type') delete header[k]
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), opts.timeout ?? DEFAULT_TIMEOUT)
+  try {
+    const res = await fetch(opts.url, { method: 'POST', body: form, headers: header, signal: controller.signal })
+    return { statusCode: res.status, data: await res.text() }
+  } catch (e) {
+    throw { errMsg: `uploadFile:fail ${(e as Error)?.message || ''}`.trim() } satisfies TransportError
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+export interface DownloadProgress {
+  progress: number
+  totalBytesWritten: number
+  totalBytesExpectedToWrite: number
+}
+
+export interface DownloadTask {
+  /** Resolves with the status and a local address of the downloaded file. */
+  result: Promise<{ statusCode: number; tempFilePath: string }>
+  onProgressUpdate(cb: (p: DownloadProgress) => void): void
+  abort(): void
+}
+
+export function downloadFile(opts: { url: string; header?: Record<string, string>; timeout?: number }): DownloadTask {
+  const listeners: ((p: DownloadProgress) => void)[] = []
+  const controller = new AbortController()
+  const result = (async () => {
+    let res: Response
+    try {
+      res = await fetch(opts.url, { headers: opts.header, signal: controller.signal })
+    } catch (e) {
+      throw { errMsg: `downloadFile:fail ${(e as Error)?.message || ''}`.trim() } satisfies TransportError
+    }
+    const total = Number(res.headers.get('content-length') || 0)
+    const chunks: Uint8Array[] = []
+    let written = 0
+    const reader = res.body?.getReader()
+    if (reader) {
+      for (;;) {
+        const { done, value } = await reader.read()
+        if (done) break
+        chunks.push(value)
+        written += value.byteLength
+        const p = {
+          progress: total ? Math.floor((written / total) * 100) : 0,
+          totalBytesWritten: written,
+          totalBytesExpectedToWrite: total,
+        }
+        for (const l of listeners) l(p)
+      }
+    }
+    const blob = new Blob(chunks as BlobPart[])
+    return { statusCode: res.status, tempFilePath: registerLocalFile(blob) }
+  })()
+  return {
+    result,
+    onProgressUpdate: (cb) => void listeners.push(cb),
+    abort: () => controller.abort(),
+  }
+}

@@ -1,0 +1,52 @@
+// Page lifecycle hooks, registered inside a page's setup (or a component's inside a page).
+import { inject, type InjectionKey } from 'vue'
+import { topPage, type PageInstance, type PageQuery } from './router'
+import type { EventChannel } from './eventChannel'
+
+export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('corvena-page')
+
+export function usePage(): PageInstance {
+  const page = inject(PAGE_KEY, null)
+  if (!page) throw new Error('page hooks are used outside a page')
+  return page
+}
+
+function register(name: keyof PageInstance['hooks'], fn: (arg?: unknown) => void): void {
+  usePage().hooks[name].push(fn)
+}
+
+export function onLoad(fn: (query: PageQuery) => void): void {
+  register('load', (q) => fn(q as PageQuery))
+}
+export function onShow(fn: () => void): void {
+  register('show', fn)
+}
+export function onHide(fn: () => void): void {
+  register('hide', fn)
+}
+export function onUnload(fn: () => void): void {
+  register('unload', fn)
+}
+export function onReachBottom(fn: () => void): void {
+  register('reachBottom', fn)
+}
+export function onPullDownRefresh(fn: () => void): void {
+  register('pullDownRefresh', fn)
+}
+
+/** The channel to the page that opened this one. */
+export function getOpenerEventChannel(): EventChannel {
+  return usePage().channel
+}
+
+/** Ends the pull-down refresh of the page on top. */
+export function stopPullDownRefresh(): void {
+  const page = topPage()
+  if (page) page.refreshing.value = false
+}
+
+export function pageScrollTo(opts: { scrollTop: number; duration?: number }): void {
+  const el = topPage()?.scrollEl
+  if (!el) return
+  el.scrollTo({ top: opts.scrollTop, behavior: opts.duration ? 'smooth' : 'auto' })
+}

@@ -1,0 +1,283 @@
+// The page stack. Pages are identified by their registered path; an unknown path is
+// logged and ignored. Pages below the top stay mounted and keep their state; the tab
+// pages survive a tab switch; reLaunch closes every page. The stack lives in memory.
+import { shallowRef, ref, markRaw, type Ref } from 'vue'
+import { findPage, normalizePath, type PageEntry, DEFAULT_REACH_BOTTOM } from '@/app/pages'
+import { EventChannel } from './eventChannel'
+
+export type PageQuery = Record<string, string>
+
+type HookName = 'load' | 'show' | 'hide' | 'unload' | 'reachBottom' | 'pullDownRefresh'
+type Hook = (arg?: unknown) => void
+
+export interface PageInstance {
+  id: number
+  path: string
+  query: PageQuery
+  entry: PageEntry
+  channel: EventChannel
+  hooks: Record<HookName, Hook[]>
+  /** load has fired (the component is mounted). */
+  loaded: boolean
+  /** show has fired and no hide since. */
+  shown: boolean
+  unloaded: boolean
+  refreshing: Ref<boolean>
+  scrollEl: HTMLElement | null
+  reachBottomDistance: number
+}
+
+export interface NavigateOptions {
+  /** e.g. "pop-in"; the web implementation slides pages in with its own animation. */
+  animationType?: string
+  animationDuration?: number
+  /** Listeners for events that the opened page emits on its channel. */
+  events?: Record<string, (...args: unknown[]) => void>
+  success?: (res: { eventChannel: EventChannel }) => void
+  fail?: (err: { errMsg: string }) => void
+}
+
+export interface NavResult {
+  errMsg: string
+  eventChannel?: EventChannel
+}
+
+let nextId = 1
+
+const stackRef = shallowRef<PageInstance[]>([])
+/** Tab page instances that are alive (shown or kept for a later tab switch). */
+const tabsRef = shallowRef<PageInstance[]>([])
+// The arrays are replaced, never changed in place, so views follow every change.
+const state = {
+  get stack() {
+    return stackRef.value
+  },
+  set stack(v: PageInstance[]) {
+    stackRef.value = v
+  },
+  get tabs() {
+    return tabsRef.value
+  },
+  set tabs(v: PageInstance[]) {
+    tabsRef.value = v
+  },
+}
+
+export function parseUrl(url: string): { path: string; query: PageQuery } {
+  const path = normalizePath(url)
+  const query: PageQuery = {}
+  const q = url.split('#')[0].split('?').slice(1).join('?')
+  if (q) {
+    for (const part of q.split('&')) {
+      if (!part) continue
+      const eq = part.indexOf('=')
+      // Values are handed to the page as they stand in the address (not decoded).
+      if (eq < 0) query[part] = ''
+      else query[part.slice(0, eq)] = part.slice(eq + 1)
+    }
+  }
+  return { path, query }
+}
+
+function createInstance(path: string, query: PageQuery, entry: PageEntry): PageInstance {
+  return markRaw<PageInstance>({
+    id: nextId++,
+    path,
+    query,
+    entry,
+    channel: new EventChannel(),
+    hooks: { load: [], show: [], hide: [], unload: [], reachBottom: [], pullDownRefresh: [] },
+    loaded: false,
+    shown: false,
+    unloaded: false,
+    refreshing: ref(false),
+    scrollEl: null,
+    reachBottomDistance: entry.reachBottom ?? DEFAULT_REACH_BOTTOM,
+  })
+}
+
+export function fireHook(page: PageInstance, name: HookName, arg?: unknown): void {
+  for (const h of [...page.hooks[name]]) {
+    try {
+      h(arg)
+    } catch (e) {
+      console.error(`[router] ${name} hook of ${page.path} failed`, e)
+    }
+  }
+}
+
+function top(): PageInstance | undefined {
+  return state.stack[state.stack.length - 1]
+}
+
+function hide(page: PageInstance | undefined): void {
+  if (page && page.shown) {
+    page.shown = false
+    fireHook(page, 'hide')
+  }
+}
+
+function show(page: PageInstance | undefined): void {
+  if (page && page.loaded && !page.shown && !page.unloaded && top() === page) {
+    page.shown = true
+    fireHook(page, 'show')
+  }
+}
+
+function unload(page: PageInstance): void {
+  if (page.unloaded) return
+  page.unloaded = true
+  page.shown = false
+  if (page.loaded) fireHook(page, 'unload')
+}
+
+/** The page host hands over the page's scroll container (null when it goes). */
+export function setScrollElement(page: PageInstance, el: HTMLElement | null): void {
+  page.scrollEl = el
+}
+
+/** Called by the page host once the page's component has mounted. */
+export function pageReady(page: PageInstance): void {
+  if (page.loaded || page.unloaded) return
+  page.loaded = true
+  fireHook(page, 'load', { ...page.query })
+  show(page)
+}
+
+function resolve(url: string, action: string): { path: string; query: PageQuery; entry: PageEntry } | null {
+  if (typeof url !== 'string') {
+    console.error(`[router] ${action}: no address given`)
+    return null
+  }
+  const { path, query } = parseUrl(url)
+  const entry = findPage(path)
+  if (!entry) {
+    console.error(`[router] ${action}: no page registered at "${path}"`)
+    return null
+  }
+  return { path, query, entry }
+}
+
+function failed(action: string, opts?: NavigateOptions): NavResult {
+  const res = { errMsg: `${action}:fail page not found` }
+  opts?.fail?.(res)
+  return res
+}
+
+export async function navigateTo(url: string, opts: NavigateOptions = {}): Promise<NavResult> {
+  const target = resolve(url, 'navigateTo')
+  if (!target) return failed('navigateTo', opts)
+  if (target.entry.tab) {
+    console.error('[router] navigateTo: a tab page opens with switchTab')
+    return failed('navigateTo', opts)
+  }
+  const page = createInstance(target.path, target.query, target.entry)
+  for (const [name, fn] of Object.entries(opts.events || {})) page.channel.on(name, fn)
+  hide(top())
+  state.stack = [...state.stack, page]
+  armBackKey()
+  const res = { errMsg: 'navigateTo:ok', eventChannel: page.channel }
+  opts.success?.(res)
+  return res
+}
+
+export async function redirectTo(url: string): Promise<NavResult> {
+  const target = resolve(url, 'redirectTo')
+  if (!target) return failed('redirectTo')
+  if (target.entry.tab) return switchTab(url)
+  const old = top()
+  state.stack = state.stack.slice(0, -1)
+  if (old) {
+    if (old.entry.tab) state.tabs = state.tabs.filter((t) => t !== old)
+    unload(old)
+  }
+  const page = createInstance(target.path, target.query, target.entry)
+  state.stack = [...state.stack, page]
+  return { errMsg: 'redirectTo:ok', eventChannel: page.channel }
+}
+
+export async function navigateBack(delta = 1): Promise<NavResult> {
+  const n = Math.max(1, Math.floor(Number(delta) || 1))
+  const closing = state.stack.slice(Math.max(1, state.stack.length - n))
+  if (closing.length === 0) return { errMsg: 'navigateBack:fail cannot navigate back at first page' }
+  state.stack = state.stack.slice(0, state.stack.length - closing.length)
+  for (const p of closing.reverse()) unload(p)
+  show(top())
+  return { errMsg: 'navigateBack:ok' }
+}
+
+export async function reLaunch(url: string): Promise<NavResult> {
+  const target = resolve(url, 'reLaunch')
+  if (!target) return failed('reLaunch')
+  const closing = [...state.stack.slice().reverse(), ...state.tabs.filter((t) => !state.stack.includes(t))]
+  state.stack = []
+  state.tabs = []
+  for (const p of closing) unload(p)
+  const page = createInstance(target.path, target.query, target.entry)
+  if (page.entry.tab) state.tabs = [page]
+  state.stack = [page]
+  return { errMsg: 'reLaunch:ok', eventChannel: page.channel }
+}
+
+export async function switchTab(url: string): Promise<NavResult> {
+  const target = resolve(url, 'switchTab')
+  if (!target) return failed('switchTab')
+  if (!target.entry.tab) {
+    console.error(`[router] switchTab: "${target.path}" is not a tab page`)
+    return failed('switchTab')
+  }
+  let page = state.tabs.find((t) => t.path === target.path)
+  const current = top()
+  if (current === page && state.stack.length === 1) return { errMsg: 'switchTab:ok' }
+  const closing = state.stack.filter((p) => !p.entry.tab).reverse()
+  hide(current)
+  if (!page) {
+    page = createInstance(target.path, {}, target.entry)
+    state.tabs = [...state.tabs, page]
+  }
+  state.stack = [page]
+  for (const p of closing) unload(p)
+  show(page)
+  return { errMsg: 'switchTab:ok' }
+}
+
+/** The pages on the stack, bottom first. */
+export function getCurrentPages(): readonly PageInstance[] {
+  return state.stack
+}
+
+/** Every page that is mounted: the stack and the kept tab pages. */
+export function mountedPages(): PageInstance[] {
+  const out = [...state.tabs]
+  for (const p of state.stack) if (!out.includes(p)) out.push(p)
+  return out
+}
+
+export function topPage(): PageInstance | undefined {
+  return top()
+}
+
+// The browser's back button (a phone's back key) means navigateBack. One spare history
+// entry is kept while there is a page to go back to.
+let backArmed = false
+function armBackKey(): void {
+  if (typeof window === 'undefined' || backArmed || state.stack.length < 2) return
+  backArmed = true
+  history.pushState({ corvena: 'page' }, '')
+}
+
+export function installBackKey(): void {
+  window.addEventListener('popstate', () => {
+    backArmed = false
+    if (state.stack.length > 1) {
+      void navigateBack(1).then(armBackKey)
+    }
+  })
+}
+
+/** For tests: forget every page without firing hooks. */
+export function resetRouterForTests(): void {
+  state.stack = []
+  state.tabs = []
+  backArmed = false
+}

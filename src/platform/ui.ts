@@ -1,0 +1,79 @@
+// Toast, loading and modal through the UI kit. A loading indicator has its own handle,
+// so hiding it never closes a toast that is showing.
+import { showToast as vantToast, showLoadingToast, showDialog, showConfirmDialog, allowMultipleToast } from 'vant'
+import type { ToastWrapperInstance } from 'vant/es/toast/types'
+import 'vant/es/toast/style/index'
+import 'vant/es/dialog/style/index'
+
+allowMultipleToast(true)
+
+export interface ToastOptions {
+  title: string
+  icon?: 'success' | 'error' | 'loading' | 'none'
+  duration?: number
+  mask?: boolean
+}
+
+let currentToast: ToastWrapperInstance | null = null
+let currentLoading: ToastWrapperInstance | null = null
+
+export function showToast(opts: ToastOptions | string): void {
+  const o = typeof opts === 'string' ? { title: opts } : opts
+  currentToast?.close()
+  const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
+  currentToast = vantToast({
+    type,
+    message: o.title,
+    duration: o.duration ?? 1500,
+    forbidClick: !!o.mask,
+    className: 'cv-toast',
+  })
+}
+
+export function hideToast(): void {
+  currentToast?.close()
+  currentToast = null
+}
+
+export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
+  currentLoading?.close()
+  currentLoading = showLoadingToast({
+    message: opts.title || '',
+    duration: 0,
+    forbidClick: !!opts.mask,
+    className: 'cv-loading',
+  })
+}
+
+export function hideLoading(): void {
+  currentLoading?.close()
+  currentLoading = null
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+/** Resolves once the player answers; a modal without a cancel button can only be confirmed. */
+export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+  const common = {
+    title: opts.title,
+    message: opts.content,
+    confirmButtonText: opts.confirmText || '确定',
+    className: 'cv-modal',
+  }
+  try {
+    if (opts.showCancel === false) {
+      await showDialog({ ...common })
+    } else {
+      await showConfirmDialog({ ...common, cancelButtonText: opts.cancelText || '取消' })
+    }
+    return { confirm: true, cancel: false }
+  } catch {
+    return { confirm: false, cancel: true }
+  }
+}

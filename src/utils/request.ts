@@ -1,0 +1,108 @@
+// The one road to the server: base address and token header, the network check, the
+// envelope rules and the session-expiry path.
+import { appConfig } from '@/app/settings'
+import { getNetworkType, request as http, DEFAULT_TIMEOUT } from '@/platform/network'
+import { showToast, showModal } from '@/platform/ui'
+import { getStorageSync, setStorageSync, removeStorageSync } from '@/platform/storage'
+import { reLaunch } from '@/platform/router'
+import { useAppStore, TOKEN_KEY } from '@/store/app'
+
+export interface ApiResponse<T = any> {
+  code: number | string
+  data: T
+  message?: string
+}
+
+export const EXPIRY_CODES = [410000, 410001, 410002, 401]
+export const NO_NETWORK = '无网络连接'
+export const TRANSPORT_FAILED = '请求失败'
+export const SYSTEM_ERROR = '系统错误'
+export const EXPIRY_GUARD_MS = 1000
+
+type Method = 'OPTIONS' | 'GET' | 'HEAD' | 'POST' | 'PUT' | 'DELETE' | 'TRACE' | 'CONNECT'
+
+/** The headers of one call: the defaults plus the store's token at the moment the call starts. */
+export function buildHeaders(): Record<string, string> {
+  const header: Record<string, string> = { ...appConfig.HEADER }
+  const token = useAppStore().token
+  if (token) header[appConfig.TOKENNAME] = token
+  return header
+}
+
+export function apiAddress(path: string): string {
+  return `${appConfig.HTTP_REQUEST_URL}/api/front/${path.replace(/^\/+/, '')}`
+}
+
+let guardUp = false
+let modalOpen = false
+
+/** The expiry path: one modal at a time, then the current device account is dropped. */
+export function handleExpiry(): void {
+  if (guardUp || modalOpen) return
+  guardUp = true
+  modalOpen = true
+  setTimeout(() => (guardUp = false), EXPIRY_GUARD_MS)
+  void showModal({ title: '提示', content: '登录失效，请重新登录', showCancel: false }).then(() => {
+    modalOpen = false
+    const accounts = getStorageSync<unknown[]>('accounts')
+    const list = Array.isArray(accounts) ? [...accounts] : []
+    const index = Number(getStorageSync('index') ?? 0)
+    if (Number.isInteger(index) && index >= 0 && index < list.length) {
+      list.splice(index, 1)
+      setStorageSync('accounts', list)
+      setStorageSync('index', 0)
+    }
+    removeStorageSync(TOKEN_KEY)
+    void reLaunch('/pages/login/index')
+  })
+}
+
+function isEnvelope(body: unknown): body is ApiResponse {
+  return !!body && typeof body === 'object' && 'code' in (body as object)
+}
+
+async function baseRequest<T = any>(path: string, method: Method, data?: unknown): Promise<ApiResponse<T>> {
+  const header = buildHeaders()
+  if ((await getNetworkType()) === 'none') {
+    showToast({ title: NO_NETWORK })
+    throw NO_NETWORK
+  }
+  let body: unknown
+  try {
+    const res = await http({ url: apiAddress(path), method, header, data: data ?? {}, timeout: DEFAULT_TIMEOUT })
+    body = res.data
+  } catch {
+    throw TRANSPORT_FAILED
+  }
+  if (isEnvelope(body)) {
+    // eslint-disable-next-line eqeqeq
+    if (body.code == 200) return body as ApiResponse<T>
+    if (typeof body.code === 'number' && EXPIRY_CODES.includes(body.code)) {
+      handleExpiry()
+      throw body
+    }
+    throw body.message || SYSTEM_ERROR
+  }
+  throw SYSTEM_ERROR
+}
+
+type Call = <T = any>(path: string, data?: unknown) => Promise<ApiResponse<T>>
+
+const methods: Method[] = ['OPTIONS', 'GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'TRACE', 'CONNECT']
+const request = {} as Record<Lowercase<Method>, Call>
+for (const m of methods) {
+  request[m.toLowerCase() as Lowercase<Method>] = (path, data) => baseRequest(path, m, data)
+}
+
+export default request
+
+/** Appends an identifier to a server path as one encoded segment. */
+export function seg(id: unknown): string {
+  return encodeURIComponent(String(id ?? ''))
+}
+
+/** For tests: lower the expiry guard and forget an open modal. */
+export function resetExpiryForTests(): void {
+  guardUp = false
+  modalOpen = false
+}

@@ -1,0 +1,31 @@
+import { defineConfig } from 'vitest/config'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath, URL } from 'node:url'
+
+const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) }
+
+export default defineConfig({
+  plugins: [vue()],
+  resolve: { alias },
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'app',
+          include: ['src/**/*.test.ts', 'game-page/**/*.test.ts'],
+          environment: 'happy-dom',
+          setupFiles: ['src/test-utils/setup.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'devserver',
+          include: ['devserver/**/*.test.ts'],
+          environment: 'node',
+        },
+      },
+    ],
+  },
+})
