@@ -1,9 +1,25 @@
-// Server calls of the home area.
-import request from '@/utils/request'
+// Server calls of the home area: home page, notices, mall products, seasoning, version, tabs.
+import request, { seg } from '@/utils/request'
+
+type Id = string | number
 
 export default {
-  /** Bottom tab list of the tab bar. */
-  getTab: (type: number | string) => request.get('index/bottom/tabs', { params: type }),
+  /** The home record: banners, scrolling notices, mall kinds, must-buy goods. */
+  getHome: (params?: unknown) => request.get('index', { params }),
+  /** The news pop-up record. */
+  getInform: (params?: unknown) => request.get('index/inform', { params }),
+  /** One page of the points mall of a kind. */
+  getCommodity: (kind: Id, data: { page: number; limit: number }) => request.get('index/product/' + seg(kind), data),
+  /** The notice list (`data.list`). */
+  getNotice: () => request.get('inform/list'),
   /** The per-session seasoning of sealed bodies. */
   getSeasoning: () => request.get('tavrin/seasoning'),
+  /** The version record (`VersionInfo`). */
+  getversion: () => request.get('tavrin/version'),
+  /** Bottom tab list of the tab bar. */
+  getTab: (type: number | string) => request.get('index/bottom/tabs', { params: type }),
+  /** Hot products. */
+  getProduct: () => request.get('product/hot'),
+  /** One product's details. */
+  getCommodityDetail: (id: Id) => request.get('product/detail/' + seg(id)),
 }
