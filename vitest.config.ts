@@ -8,6 +8,8 @@ export default defineConfig({
   plugins: [vue()],
   resolve: { alias },
   test: {
+    // Vant's per-component styles are imported from its ES build; let Vite handle them.
+    server: { deps: { inline: [/vant/] } },
     projects: [
       {
         extends: true,

@@ -2,7 +2,7 @@
 import { beforeEach } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { resetRouterForTests } from '@/platform/router'
-import { resetExpiryForTests } from '@/utils/request'
+import { resetExpiryForTests } from '@/utils/expiryGuard'
 
 beforeEach(() => {
   window.localStorage.clear()

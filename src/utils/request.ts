@@ -6,6 +6,7 @@ import { showToast, showModal } from '@/platform/ui'
 import { getStorageSync, setStorageSync, removeStorageSync } from '@/platform/storage'
 import { reLaunch } from '@/platform/router'
 import { useAppStore, TOKEN_KEY } from '@/store/app'
+import { expiryGuard, EXPIRY_GUARD_MS } from './expiryGuard'
 
 export interface ApiResponse<T = any> {
   code: number | string
@@ -17,7 +18,6 @@ export const EXPIRY_CODES = [410000, 410001, 410002, 401]
 export const NO_NETWORK = '无网络连接'
 export const TRANSPORT_FAILED = '请求失败'
 export const SYSTEM_ERROR = '系统错误'
-export const EXPIRY_GUARD_MS = 1000
 
 type Method = 'OPTIONS' | 'GET' | 'HEAD' | 'POST' | 'PUT' | 'DELETE' | 'TRACE' | 'CONNECT'
 
@@ -33,17 +33,14 @@ export function apiAddress(path: string): string {
   return `${appConfig.HTTP_REQUEST_URL}/api/front/${path.replace(/^\/+/, '')}`
 }
 
-let guardUp = false
-let modalOpen = false
-
 /** The expiry path: one modal at a time, then the current device account is dropped. */
 export function handleExpiry(): void {
-  if (guardUp || modalOpen) return
-  guardUp = true
-  modalOpen = true
-  setTimeout(() => (guardUp = false), EXPIRY_GUARD_MS)
+  if (expiryGuard.up || expiryGuard.modalOpen) return
+  expiryGuard.up = true
+  expiryGuard.modalOpen = true
+  setTimeout(() => (expiryGuard.up = false), EXPIRY_GUARD_MS)
   void showModal({ title: '提示', content: '登录失效，请重新登录', showCancel: false }).then(() => {
-    modalOpen = false
+    expiryGuard.modalOpen = false
     const accounts = getStorageSync<unknown[]>('accounts')
     const list = Array.isArray(accounts) ? [...accounts] : []
     const index = Number(getStorageSync('index') ?? 0)
@@ -99,10 +96,4 @@ export default request
 /** Appends an identifier to a server path as one encoded segment. */
 export function seg(id: unknown): string {
   return encodeURIComponent(String(id ?? ''))
-}
-
-/** For tests: lower the expiry guard and forget an open modal. */
-export function resetExpiryForTests(): void {
-  guardUp = false
-  modalOpen = false
 }

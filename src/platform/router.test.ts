@@ -1,0 +1,159 @@
+import { describe, it, expect, vi } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { mount, flushPromises } from '@vue/test-utils'
+
+// Every registered page is a small counter page that records its hooks.
+const log = vi.hoisted(() => [] as string[])
+vi.mock('@/app/pages', async (orig) => {
+  const actual = await orig<typeof import('@/app/pages')>()
+  const { defineComponent, h, ref } = await import('vue')
+  const { onLoad, onShow, onHide, onUnload, getOpenerEventChannel, usePage } = await import('./pageHooks')
+  const Counter = defineComponent({
+    setup() {
+      const page = usePage()
+      const name = `${page.path.split('/').pop()}${page.query.n ? '#' + page.query.n : ''}`
+      const count = ref(0)
+      const received = ref('')
+      onLoad(() => log.push(`load ${name}`))
+      onShow(() => log.push(`show ${name}`))
+      onHide(() => log.push(`hide ${name}`))
+      onUnload(() => log.push(`unload ${name}`))
+      getOpenerEventChannel().on('hello', (v) => (received.value = String(v)))
+      return () =>
+        h('div', { class: 'counter' }, [
+          h('button', { onClick: () => count.value++ }, `${name}:${count.value}`),
+          h('i', received.value),
+        ])
+    },
+  })
+  return { ...actual, pageLoader: () => async () => ({ default: Counter }) }
+})
+
+import App from '@/App.vue'
+import { navigateTo, navigateBack, reLaunch, switchTab, redirectTo, getCurrentPages, parseUrl } from './router'
+
+vi.mock('@/app/lifecycle', () => ({ onAppLaunch: vi.fn(), onAppShow: vi.fn() }))
+
+async function start(url: string) {
+  log.length = 0
+  const wrapper = mount(App, { attachTo: document.body })
+  await reLaunch(url)
+  await settle()
+  return wrapper
+}
+async function settle() {
+  for (let i = 0; i < 5; i++) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 0))
+  }
+}
+const visible = (w: ReturnType<typeof mount>) =>
+  w.findAll('.cv-page').filter((p) => (p.element as HTMLElement).style.display !== 'none').map((p) => p.attributes('data-page'))
+
+describe('page stack', () => {
+  it('A → B → C, back 2: A keeps its state, B and C unload once each', async () => {
+    const w = await start('/pages/my/set')
+    await w.find('.counter button').trigger('click')
+    await navigateTo('/pages/home/notice')
+    await settle()
+    await navigateTo('/pages/pay/pay')
+    await settle()
+    log.length = 0
+    await navigateBack(2)
+    await settle()
+    expect(log).toEqual(['unload pay', 'unload notice', 'show set'])
+    expect(visible(w)).toEqual(['pages/my/set'])
+    expect(w.find('.counter button').text()).toBe('set:1')
+    w.unmount()
+  })
+
+  it('the same page with two queries gives two instances, each with its own query', async () => {
+    const w = await start('/pages/my/set')
+    await navigateTo('/pages/home/notice?n=1')
+    await navigateTo('/pages/home/notice?n=2')
+    await settle()
+    expect(getCurrentPages().map((p) => p.query.n)).toEqual([undefined, '1', '2'])
+    expect(log.filter((l) => l.startsWith('load'))).toEqual(['load set', 'load notice#1', 'load notice#2'])
+    w.unmount()
+  })
+
+  it('reLaunch unloads every page, tab pages included', async () => {
+    const w = await start('/pages/home/home')
+    await switchTab('/pages/my/my')
+    await navigateTo('/pages/my/set')
+    await settle()
+    log.length = 0
+    await reLaunch('/pages/login/index')
+    await settle()
+    expect(log.filter((l) => l.startsWith('unload')).sort()).toEqual(['unload home', 'unload my', 'unload set'])
+    expect(w.findAll('.cv-page').map((p) => p.attributes('data-page'))).toEqual(['pages/login/index'])
+    w.unmount()
+  })
+
+  it('switchTab keeps the tab pages and their state, and closes the others', async () => {
+    const w = await start('/pages/home/home')
+    await w.find('[data-page="pages/home/home"] .counter button').trigger('click')
+    await switchTab('/pages/my/my')
+    await navigateTo('/pages/my/set')
+    await settle()
+    log.length = 0
+    await switchTab('/pages/home/home')
+    await settle()
+    expect(log).toEqual(['hide set', 'unload set', 'show home'])
+    expect(w.find('[data-page="pages/home/home"] .counter button').text()).toBe('home:1')
+    expect(w.find('[data-page="pages/my/my"]').exists()).toBe(true)
+    expect(visible(w)).toEqual(['pages/home/home'])
+    w.unmount()
+  })
+
+  it('an unknown path is ignored and logged; a tab page is not opened with navigateTo', async () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const w = await start('/pages/my/set')
+    const fail = vi.fn()
+    const res = await navigateTo('/pages/page2/page2?x=1', { fail })
+    await navigateTo('/pages/my/my')
+    await redirectTo('javascript:alert(1)')
+    expect(res.errMsg).toContain('fail')
+    expect(fail).toHaveBeenCalled()
+    expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/my/set'])
+    expect(err).toHaveBeenCalled()
+    err.mockRestore()
+    w.unmount()
+  })
+
+  it('the event channel delivers what the opener emits, also before the page has loaded', async () => {
+    const w = await start('/pages/my/set')
+    const res = await navigateTo('/pages/pay/pay', {
+      success: ({ eventChannel }) => eventChannel.emit('hello', 'form-1'),
+    })
+    res.eventChannel!.emit('ignored-event', 1)
+    await settle()
+    expect(w.find('[data-page="pages/pay/pay"] i').text()).toBe('form-1')
+    w.unmount()
+  })
+
+  it('redirectTo replaces the top page; back from the first page does nothing', async () => {
+    const w = await start('/pages/my/set')
+    await navigateTo('/pages/home/notice')
+    await settle()
+    await redirectTo('/pages/pay/pay')
+    await settle()
+    expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/my/set', 'pages/pay/pay'])
+    expect(log).toContain('unload notice')
+    await navigateBack(5)
+    expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/my/set'])
+    expect((await navigateBack(1)).errMsg).toContain('fail')
+    w.unmount()
+  })
+
+  it('query values reach the page as written', () => {
+    expect(parseUrl('/pages/game/webview?url=https%3A%2F%2Fh%2Fg%3Fa%3D1&x=&y')).toEqual({
+      path: 'pages/game/webview',
+      query: { url: 'https%3A%2F%2Fh%2Fg%3Fa%3D1', x: '', y: '' },
+    })
+  })
+})
+
+void defineComponent
+void h
+void ref

@@ -1,0 +1,160 @@
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+
+const http = vi.hoisted(() => ({
+  request: vi.fn(),
+  getNetworkType: vi.fn(async () => 'wifi'),
+}))
+vi.mock('@/platform/network', async (orig) => ({
+  ...(await orig<typeof import('@/platform/network')>()),
+  request: http.request,
+  getNetworkType: http.getNetworkType,
+}))
+const ui = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn() }))
+vi.mock('@/platform/ui', () => ({ showToast: ui.showToast, showModal: ui.showModal, hideLoading: vi.fn() }))
+const router = vi.hoisted(() => ({ reLaunch: vi.fn() }))
+vi.mock('@/platform/router', async (orig) => ({
+  ...(await orig<typeof import('@/platform/router')>()),
+  reLaunch: router.reLaunch,
+}))
+
+import request from './request'
+import { appConfig } from '@/app/settings'
+import { useAppStore } from '@/store/app'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+
+function answer(body: unknown, statusCode = 200) {
+  http.request.mockResolvedValueOnce({ statusCode, data: body, header: {} })
+}
+
+beforeEach(() => {
+  http.request.mockReset()
+  http.getNetworkType.mockReset().mockResolvedValue('wifi')
+  ui.showToast.mockReset()
+  ui.showModal.mockReset().mockResolvedValue({ confirm: true, cancel: false })
+  router.reLaunch.mockReset()
+})
+
+describe('envelope rules', () => {
+  it.each([
+    ['code 200', { code: 200, data: 1, message: 'ok' }, 200, 'resolve'],
+    ['code "200" as text', { code: '200', data: 1 }, 200, 'resolve'],
+    ['HTTP 500 with code 200', { code: 200, data: 1 }, 500, 'resolve'],
+    ['"401" as text is no expiry', { code: '401', message: '未授权' }, 200, '未授权'],
+    ['other code with message', { code: 500, message: '余额不足' }, 200, '余额不足'],
+    ['missing message', { code: 400 }, 200, '系统错误'],
+    ['non-JSON body', '<html>bad gateway</html>', 502, '系统错误'],
+  ])('%s', async (_name, body, status, outcome) => {
+    answer(body, status)
+    const p = request.get('x')
+    if (outcome === 'resolve') await expect(p).resolves.toEqual(body)
+    else await expect(p).rejects.toBe(outcome)
+    expect(ui.showModal).not.toHaveBeenCalled()
+  })
+
+  it('a transport failure rejects with "请求失败" and shows nothing', async () => {
+    http.request.mockRejectedValueOnce({ errMsg: 'request:fail timeout' })
+    await expect(request.post('x', { a: 1 })).rejects.toBe('请求失败')
+    expect(ui.showToast).not.toHaveBeenCalled()
+  })
+
+  it('without network it toasts, rejects and sends nothing', async () => {
+    http.getNetworkType.mockResolvedValueOnce('none')
+    await expect(request.get('x')).rejects.toBe('无网络连接')
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '无网络连接' })
+    expect(http.request).not.toHaveBeenCalled()
+  })
+})
+
+describe('what a call sends', () => {
+  it('builds the address, sends {} without data and wraps {params}', async () => {
+    answer({ code: 200 })
+    answer({ code: 200 })
+    await request.post('kx/order/create')
+    await request.get('index/bottom/tabs', { params: 1 })
+    const [post, get] = http.request.mock.calls.map((c) => c[0])
+    expect(post).toMatchObject({ url: `${appConfig.HTTP_REQUEST_URL}/api/front/kx/order/create`, method: 'POST', data: {} })
+    expect(get).toMatchObject({ method: 'GET', data: { params: 1 }, timeout: 60000 })
+  })
+
+  it('carries the store token of the moment, and none once the store has no token', async () => {
+    const store = useAppStore()
+    store.LOGIN({ token: 'tok-1' })
+    answer({ code: 200 })
+    await request.get('user')
+    store.LOGOUT()
+    answer({ code: 200 })
+    await request.get('user')
+    const [first, second] = http.request.mock.calls.map((c) => c[0].header)
+    expect(first[appConfig.TOKENNAME]).toBe('tok-1')
+    expect(second).not.toHaveProperty(appConfig.TOKENNAME)
+    expect(second['content-type']).toBe('application/json')
+  })
+})
+
+describe('session expiry', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  it('two expired answers within 1 s give one modal and two rejections with the envelope', async () => {
+    let confirm!: () => void
+    ui.showModal.mockReturnValue(new Promise((r) => (confirm = () => r({ confirm: true, cancel: false }))))
+    const env1 = { code: 401, message: 'a' }
+    const env2 = { code: 410001, message: 'b' }
+    answer(env1)
+    answer(env2)
+    const r1 = request.get('a').catch((e) => e)
+    await vi.advanceTimersByTimeAsync(300)
+    const r2 = request.get('b').catch((e) => e)
+    expect(await r1).toBe(env1)
+    expect(await r2).toBe(env2)
+    expect(ui.showModal).toHaveBeenCalledTimes(1)
+    expect(ui.showModal).toHaveBeenCalledWith({ title: '提示', content: '登录失效，请重新登录', showCancel: false })
+    // Still open after the guard has run out: no second modal.
+    await vi.advanceTimersByTimeAsync(1500)
+    answer({ code: 410000 })
+    await request.get('c').catch(() => undefined)
+    expect(ui.showModal).toHaveBeenCalledTimes(1)
+    confirm()
+    await vi.runAllTimersAsync()
+    expect(router.reLaunch).toHaveBeenCalledWith('/pages/login/index')
+  })
+
+  it('an expired answer 1.5 s after an answered one shows the modal again', async () => {
+    answer({ code: 401 })
+    await request.get('a').catch(() => undefined)
+    await vi.advanceTimersByTimeAsync(1500)
+    answer({ code: 401 })
+    await request.get('b').catch(() => undefined)
+    expect(ui.showModal).toHaveBeenCalledTimes(2)
+  })
+
+  it('the guard holds for 1000 ms even when the modal was answered at once', async () => {
+    answer({ code: 401 })
+    await request.get('a').catch(() => undefined)
+    await vi.advanceTimersByTimeAsync(500)
+    answer({ code: 401 })
+    await request.get('b').catch(() => undefined)
+    expect(ui.showModal).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['index points at the second record', [{ uid: 1 }, { uid: 2 }, { uid: 3 }], 1, [{ uid: 1 }, { uid: 3 }], 0],
+    ['missing index reads as 0', [{ uid: 1 }, { uid: 2 }], undefined, [{ uid: 2 }], 0],
+    ['index past the list changes nothing', [{ uid: 1 }, { uid: 2 }], 3, [{ uid: 1 }, { uid: 2 }], 3],
+    ['no list at all', undefined, 0, undefined, 0],
+  ])('confirm: %s', async (_name, accounts, index, after, indexAfter) => {
+    if (accounts) setStorageSync('accounts', accounts)
+    if (index !== undefined) setStorageSync('index', index)
+    setStorageSync('LOGIN_STATUS_TOKEN', 'old')
+    useAppStore().LOGIN({ token: 'old' })
+    answer({ code: 401 })
+    await request.get('user').catch(() => undefined)
+    await vi.runAllTimersAsync()
+    expect(getStorageSync('accounts')).toEqual(after)
+    expect(getStorageSync('index') ?? 0).toBe(indexAfter)
+    expect(getStorageSync('LOGIN_STATUS_TOKEN')).toBeUndefined()
+    expect(router.reLaunch).toHaveBeenCalledWith('/pages/login/index')
+    // The store keeps its token until the next login.
+    expect(useAppStore().token).toBe('old')
+  })
+})
