@@ -1,0 +1,102 @@
+// The pay-result listener: when the pay page closes it announces the order number on
+// EventBus ("checkPaymentStatus"); a listening page waits a moment, asks the server once
+// whether that order is paid and reacts.
+import { getCurrentInstance } from 'vue'
+import { EventBus } from '@/app/eventBus'
+import { usePage, onUnload } from '@/platform/pageHooks'
+import type { PageInstance } from '@/platform/router'
+import { showLoading, hideLoading } from '@/platform/ui'
+import payApi from '@/api/payApi'
+
+export const PAY_RESULT_EVENT = 'checkPaymentStatus'
+export const PAY_QUERY_LOADING = '正在查询支付结果'
+
+export type PayResultHandler = (paid: boolean, orderId: string) => void
+
+export interface ListenOptions {
+  /** The page the listener belongs to, when called outside that page's setup (e.g. in onShow). */
+  page?: PageInstance
+  /** Reacts to the next event only (pages that listen again on every show). */
+  once?: boolean
+}
+
+/** The remover of each page's current listener: at most one listener per page instance. */
+const perPage = new WeakMap<PageInstance, () => void>()
+/** Pages whose unload already ends their current listener. */
+const unloadHooked = new WeakSet<PageInstance>()
+
+function pageOfSetup(): PageInstance | null {
+  if (!getCurrentInstance()) return null
+  try {
+    return usePage()
+  } catch {
+    return null
+  }
+}
+
+/**
+ * Listens for the pay page's announcement. On an event with a non-empty orderId: shows the
+ * loading "正在查询支付结果", waits `waitMs`, asks `queryPayResult` once and calls
+ * `onResult(true)` on code 200, `onResult(false)` otherwise. An empty orderId queries nothing.
+ * Inside a page's setup the listener ends when the page unloads; a page that listens again
+ * replaces its earlier listener. Returns a remover (also cancels a wait under way).
+ */
+export function listenPayResult(waitMs: number, onResult: PayResultHandler, opts: ListenOptions = {}): () => void {
+  const inSetup = pageOfSetup()
+  const page = opts.page || inSetup
+  if (page) perPage.get(page)?.()
+
+  let active = true
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  let pending = 0
+
+  const remove = () => {
+    if (!active) return
+    active = false
+    EventBus.$off(PAY_RESULT_EVENT, listener)
+    for (const t of timers) clearTimeout(t)
+    timers.clear()
+    if (pending > 0) hideLoading()
+    pending = 0
+    if (page && perPage.get(page) === remove) perPage.delete(page)
+  }
+
+  function listener(payload?: unknown): void {
+    if (!active) return
+    const raw = (payload as { orderId?: unknown } | null | undefined)?.orderId
+    const orderId = raw === undefined || raw === null ? '' : String(raw)
+    if (!orderId) return
+    if (opts.once) EventBus.$off(PAY_RESULT_EVENT, listener)
+    showLoading({ title: PAY_QUERY_LOADING, mask: true })
+    pending++
+    const t = setTimeout(() => {
+      timers.delete(t)
+      if (!active) return
+      payApi.queryPayResult({ orderNo: orderId }).then(
+        (res) => finish(Number((res as { code?: unknown })?.code) === 200),
+        () => finish(false),
+      )
+    }, waitMs)
+    timers.add(t)
+
+    function finish(paid: boolean): void {
+      if (!active) return
+      pending = Math.max(0, pending - 1)
+      hideLoading()
+      if (opts.once) remove()
+      onResult(paid, orderId)
+    }
+  }
+
+  EventBus.$on(PAY_RESULT_EVENT, listener)
+  if (page) {
+    perPage.set(page, remove)
+    if (!unloadHooked.has(page)) {
+      unloadHooked.add(page)
+      const end = () => perPage.get(page)?.()
+      if (inSetup === page) onUnload(end)
+      else page.hooks.unload.push(end)
+    }
+  }
+  return remove
+}
