@@ -1,0 +1,34 @@
+// Saving a picture to the photo album. On the web the picture is handed to the browser
+// as a download; a native shell replaces this with the phone's album.
+
+export interface SaveImageOptions {
+  /** A local file address (as `downloadFile` hands back) or a picture address. */
+  filePath: string
+  /** The file name offered for the download. */
+  fileName?: string
+}
+
+function safeName(name: string | undefined): string {
+  const cleaned = (name || '').replace(/[^\w.-]+/g, '_').replace(/^\.+/, '')
+  return cleaned || `picture-${Date.now()}.png`
+}
+
+/** Resolves once the picture is handed over; rejects with {errMsg} when it cannot be. */
+export async function saveImageToPhotosAlbum(opts: SaveImageOptions): Promise<void> {
+  const path = typeof opts?.filePath === 'string' ? opts.filePath : ''
+  if (!/^(blob:|data:image\/|https?:|\/)/i.test(path)) {
+    throw { errMsg: 'saveImageToPhotosAlbum:fail invalid file path' }
+  }
+  try {
+    const link = document.createElement('a')
+    link.href = path
+    link.download = safeName(opts.fileName)
+    link.rel = 'noopener'
+    link.style.display = 'none'
+    document.body.appendChild(link)
+    link.click()
+    link.remove()
+  } catch (e) {
+    throw { errMsg: `saveImageToPhotosAlbum:fail ${(e as Error)?.message || ''}`.trim() }
+  }
+}
