@@ -1,2 +1,34 @@
-// The order helper.
-export const $Order = {}
+// The order helper: turns a product choice or a past order into a pre-order and opens the
+// checkout with its number.
+import orderApi, { type PreOrderItem } from '@/api/orderApi'
+import { navigateTo } from '@/platform/router'
+import { showToast } from '@/platform/ui'
+
+export const CHECKOUT_PAGE = '/pages/users/order_confirm/index'
+
+let inFlight = false
+
+export const $Order = {
+  /**
+   * Asks the server for a pre-order of `type` ("buyNow", "video" or "again") and opens the
+   * checkout. A failure is toasted and opens nothing; a call while one is running is ignored.
+   */
+  async getPreOrder(type: string, items: PreOrderItem[]): Promise<void> {
+    if (inFlight) return
+    inFlight = true
+    try {
+      const res = await orderApi.preOrder({ preOrderType: type, orderDetails: items })
+      const no = (res?.data as { preOrderNo?: unknown } | null | undefined)?.preOrderNo
+      if (no === undefined || no === null || no === '') {
+        showToast({ title: '下单失败，请稍后重试' })
+        return
+      }
+      await navigateTo(CHECKOUT_PAGE + '?preOrderNo=' + encodeURIComponent(String(no)))
+    } catch (err) {
+      // A session expiry rejects with the envelope; its modal already tells the player.
+      if (typeof err === 'string' && err) showToast({ title: err })
+    } finally {
+      inFlight = false
+    }
+  },
+}
