@@ -1,0 +1,348 @@
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { Swipe, Popup } from 'vant'
+
+vi.mock('@/api/homeApi', () => ({
+  default: { getHome: vi.fn(), getInform: vi.fn(), getCommodity: vi.fn() },
+}))
+vi.mock('@/api/taskApi', () => ({ default: { packgoods: vi.fn() } }))
+vi.mock('@/api/userApi', () => ({ default: { association: vi.fn() } }))
+vi.mock('@/platform/network', async (orig) => ({
+  ...(await orig<typeof import('@/platform/network')>()),
+  downloadFile: vi.fn(),
+}))
+vi.mock('@/platform/album', () => ({ saveImageToPhotosAlbum: vi.fn() }))
+vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/pageHooks', async (orig) => ({
+  ...(await orig<typeof import('@/platform/pageHooks')>()),
+  stopPullDownRefresh: vi.fn(),
+}))
+vi.mock('@/platform/router', async (orig) => ({
+  ...(await orig<typeof import('@/platform/router')>()),
+  navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })),
+  switchTab: vi.fn(async () => ({ errMsg: 'switchTab:ok' })),
+}))
+
+import homeApi from '@/api/homeApi'
+import taskApi from '@/api/taskApi'
+import userApi from '@/api/userApi'
+import { downloadFile } from '@/platform/network'
+import { saveImageToPhotosAlbum } from '@/platform/album'
+import { showToast } from '@/platform/ui'
+import { navigateTo, switchTab } from '@/platform/router'
+import { setStorageSync } from '@/platform/storage'
+import { stopPullDownRefresh } from '@/platform/pageHooks'
+import { mountPage } from '@/test-utils/page'
+import Home from './home.vue'
+
+const ok = (data: unknown) => Promise.resolve({ code: 200, data, message: 'success' })
+
+const homeRecord = {
+  roll: [{ cent: '公告一' }, { cent: '公告二' }],
+  banner: [
+    { pic: '/b1.png', url: '/pages/role/newGift' },
+    { pic: '/b2.png', url: '' },
+    { pic: '/b3.png', url: '/pages/union/union' },
+    { pic: '/b4.png', url: 'https://elsewhere.example/x' },
+  ],
+  explosiveMoney: [
+    { type: 1, name: '精选推荐' },
+    { type: 2, name: '首发新品' },
+  ],
+  indexHotGoods: [
+    { image: '/h1.png', price: '9.90', product_id: 1001, jump_goal: '' },
+    { image: '/h2.png', price: '19.90', product_id: 0, jump_goal: 'role' },
+    { image: '/h3.png', price: '0.00', product_id: '', jump_goal: '' },
+  ],
+}
+
+const rows = (from: number, n: number) =>
+  Array.from({ length: n }, (_, i) => ({ id: from + i, image: '', storeName: `商品${from + i}`, storeInfo: '', price: '10' }))
+
+let commodity: { kind: unknown; page: number; resolve: (v: unknown) => void }[]
+
+function holdCommodity() {
+  commodity = []
+  vi.mocked(homeApi.getCommodity).mockImplementation(
+    (kind, data) => new Promise((resolve) => commodity.push({ kind, page: data.page, resolve })) as never,
+  )
+}
+
+async function answer(i: number, list: unknown[], totalPage: number) {
+  commodity[i].resolve({ code: 200, data: { list, totalPage } })
+  await flushPromises()
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  vi.clearAllMocks()
+  vi.mocked(homeApi.getHome).mockImplementation(() => ok(homeRecord) as never)
+  vi.mocked(homeApi.getInform).mockImplementation(() => ok({ inform: { is_show: 'false' }, tips: 0 }) as never)
+  vi.mocked(homeApi.getCommodity).mockImplementation(() => ok({ list: rows(1, 10), totalPage: 1 }) as never)
+  vi.mocked(taskApi.packgoods).mockImplementation(() => ok([]) as never)
+})
+
+afterEach(() => vi.useRealTimers())
+
+async function mountHome() {
+  return mountPage(Home, { path: 'pages/home/home' })
+}
+
+describe('home: the gift-pack count-down on the first banner', () => {
+  const H = 3600_000
+  it.each([
+    ['25 h 1 m 1 s', 25 * H + 61_000, '剩余:25:01:01', '剩余:25:01:00'],
+    ['0', 0, '已过期', '已过期'],
+    ['below 0', -5000, '已过期', '已过期'],
+    ['none', undefined, '', ''],
+  ])('%s', async (_name, countdown, first, second) => {
+    setStorageSync('LOGIN_STATUS_TOKEN', 'tok')
+    vi.mocked(taskApi.packgoods).mockImplementation(
+      () => ok(countdown === undefined ? [] : [{ id: 1, countdown }]) as never,
+    )
+    const { wrapper } = await mountHome()
+    const text = () => wrapper.find('.home-pack-text').exists() ? wrapper.find('.home-pack-text').text().replace(/\s/g, '') : ''
+    expect(text()).toBe(first)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(text()).toBe(second)
+  })
+
+  it('is hidden on other banners and shown again on the first', async () => {
+    setStorageSync('LOGIN_STATUS_TOKEN', 'tok')
+    vi.mocked(taskApi.packgoods).mockImplementation(() => ok([{ countdown: 0 }]) as never)
+    const { wrapper } = await mountHome()
+    expect(wrapper.find('.home-pack').exists()).toBe(true)
+    wrapper.findComponent(Swipe).vm.$emit('change', 1)
+    await flushPromises()
+    expect(wrapper.find('.home-pack').exists()).toBe(false)
+    wrapper.findComponent(Swipe).vm.$emit('change', 0)
+    await flushPromises()
+    expect(wrapper.find('.home-pack-text').text()).toBe('已过期')
+  })
+
+  it('asks no gift pack without a stored token', async () => {
+    const { wrapper } = await mountHome()
+    expect(taskApi.packgoods).not.toHaveBeenCalled()
+    expect(wrapper.find('.home-pack-text').exists()).toBe(false)
+  })
+
+  it('keeps the last time when a later answer is empty or fails', async () => {
+    setStorageSync('LOGIN_STATUS_TOKEN', 'tok')
+    vi.mocked(taskApi.packgoods).mockImplementationOnce(() => ok([{ countdown: 0 }]) as never)
+    const { wrapper, fire } = await mountHome()
+    vi.mocked(taskApi.packgoods).mockImplementationOnce(() => Promise.reject('请求失败') as never)
+    await fire('show')
+    vi.mocked(taskApi.packgoods).mockImplementationOnce(() => ok([]) as never)
+    await fire('show')
+    expect(wrapper.find('.home-pack-text').text()).toBe('已过期')
+  })
+})
+
+describe('home: taps', () => {
+  it.each([
+    [0, 'open', '/pages/home/details?id=1001'],
+    [1, 'toast', '请联系顶商购买'],
+    [2, 'toast', '即将上线'],
+  ])('must-buy item %i → %s %s', async (index, kind, what) => {
+    const { wrapper } = await mountHome()
+    await wrapper.findAll('.home-hot-item')[index].trigger('click')
+    if (kind === 'open') {
+      expect(navigateTo).toHaveBeenCalledWith(what)
+      expect(showToast).not.toHaveBeenCalled()
+    } else {
+      expect(navigateTo).not.toHaveBeenCalled()
+      expect(showToast).toHaveBeenCalledWith({ title: what })
+    }
+  })
+
+  it.each([
+    [0, 'navigate'],
+    [1, 'nothing'],
+    [2, 'tab'],
+    [3, 'nothing'],
+  ])('banner %i → %s', async (index, how) => {
+    const { wrapper } = await mountHome()
+    await wrapper.findAll('.home-banner-item')[index].trigger('click')
+    expect(vi.mocked(navigateTo).mock.calls).toEqual(
+      how === 'navigate' ? [['/pages/role/newGift', { animationType: 'none' }]] : [],
+    )
+    expect(vi.mocked(switchTab).mock.calls).toEqual(how === 'tab' ? [['/pages/union/union']] : [])
+  })
+
+  it('a product row opens its details once, the buy button included', async () => {
+    const { wrapper } = await mountHome()
+    await wrapper.findAll('.home-product-buy')[2].trigger('click')
+    expect(vi.mocked(navigateTo).mock.calls).toEqual([['/pages/home/details?id=3']])
+  })
+
+  it('the message icon opens the notices, the strip opens its texts', async () => {
+    const { wrapper } = await mountHome()
+    await wrapper.find('.home-message').trigger('click')
+    await wrapper.find('.home-notice-bar').trigger('click')
+    expect(vi.mocked(navigateTo).mock.calls).toEqual([['/pages/home/notice'], ['/pages/home/notice?type=1']])
+  })
+})
+
+describe('home: the news pop-up', () => {
+  it.each([
+    ['the text "true"', 'true', true],
+    ['the boolean true', true, false],
+    ['the text "false"', 'false', false],
+    ['the text "TRUE"', 'TRUE', false],
+  ])('is_show as %s', async (_name, isShow, opens) => {
+    vi.mocked(homeApi.getInform).mockImplementation(
+      () => ok({ inform: { is_show: isShow, title: '公告', cent: '<b>新版本</b>上线', link_url: '' } }) as never,
+    )
+    const { wrapper } = await mountHome()
+    expect(wrapper.find('.home-news-box').exists()).toBe(opens)
+    if (opens) {
+      expect(wrapper.find('.home-news-text').text()).toBe('<b>新版本</b>上线')
+      expect(wrapper.find('.home-news-text b').exists()).toBe(false)
+      expect(wrapper.find('.home-news-link').exists()).toBe(false)
+    }
+  })
+
+  it.each([
+    ['/pages/tasks/index', true],
+    ['https://elsewhere.example/', false],
+  ])('its link %s opens only a page of the app and the pop-up stays', async (link, opens) => {
+    vi.mocked(homeApi.getInform).mockImplementation(
+      () => ok({ inform: { is_show: 'true', title: 't', cent: 'c', link_url: link } }) as never,
+    )
+    const { wrapper } = await mountHome()
+    await wrapper.find('.home-news-link').trigger('click')
+    expect(vi.mocked(navigateTo).mock.calls.length).toBe(opens ? 1 : 0)
+    expect(wrapper.find('.home-news-box').exists()).toBe(true)
+    await wrapper.find('.home-news-ok').trigger('click')
+    await flushPromises()
+    expect(wrapper.findAllComponents(Popup)[0].props('show')).toBe(false)
+  })
+
+  it('is asked on load only', async () => {
+    const { fire } = await mountHome()
+    await fire('show')
+    await fire('pullDownRefresh')
+    expect(homeApi.getInform).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('home: the points mall', () => {
+  it('asks type 5 first, pages on reach-bottom one at a time, ends at totalPage', async () => {
+    holdCommodity()
+    const { wrapper, fire } = await mountHome()
+    expect(commodity.map((c) => [c.kind, c.page])).toEqual([[5, 1]])
+    await answer(0, rows(1, 10), 2)
+    expect(wrapper.findAll('.home-product')).toHaveLength(10)
+    expect(wrapper.find('.home-mall-end').exists()).toBe(false)
+
+    await fire('reachBottom')
+    await fire('reachBottom') // ignored: page 2 is on its way
+    expect(commodity.map((c) => [c.kind, c.page])).toEqual([[5, 1], [5, 2]])
+    expect(wrapper.find('.home-mall-loading').exists()).toBe(true)
+    await answer(1, rows(11, 5), 2)
+    expect(wrapper.findAll('.home-product')).toHaveLength(15)
+    expect(wrapper.find('.home-mall-end').exists()).toBe(false)
+
+    await fire('reachBottom')
+    expect(commodity).toHaveLength(2)
+    expect(wrapper.find('.home-mall-end').text()).toBe('一没有更多了一')
+  })
+
+  it('a tab tap starts again with that type, hides the end line and drops a late answer', async () => {
+    holdCommodity()
+    const { wrapper, fire } = await mountHome()
+    await answer(0, rows(1, 10), 3)
+    await fire('reachBottom') // page 2 of type 5, answered late
+    await wrapper.findAll('.home-mall-tab')[1].trigger('click')
+    expect(wrapper.findAll('.home-mall-tab')[1].classes()).toContain('active')
+    expect(commodity.map((c) => [c.kind, c.page])).toEqual([[5, 1], [5, 2], [2, 1]])
+    await answer(2, rows(100, 3), 1)
+    await answer(1, rows(11, 10), 3)
+    expect(wrapper.findAll('.home-product').map((r) => r.find('.home-product-name').text())).toEqual([
+      '商品100',
+      '商品101',
+      '商品102',
+    ])
+    await fire('reachBottom')
+    expect(wrapper.find('.home-mall-end').exists()).toBe(true)
+    await wrapper.findAll('.home-mall-tab')[0].trigger('click')
+    expect(commodity.at(-1)).toMatchObject({ kind: 1, page: 1 })
+    expect(wrapper.find('.home-mall-end').exists()).toBe(false)
+  })
+
+  it('keeps the chosen tab across shows and pull-downs, and a show starts from page 1', async () => {
+    const { wrapper, fire } = await mountHome()
+    await wrapper.findAll('.home-mall-tab')[1].trigger('click')
+    await flushPromises()
+    vi.mocked(homeApi.getCommodity).mockClear()
+    await fire('show')
+    await fire('pullDownRefresh')
+    expect(vi.mocked(homeApi.getCommodity).mock.calls).toEqual([
+      [2, { page: 1, limit: 10 }],
+      [2, { page: 1, limit: 10 }],
+    ])
+    expect(homeApi.getHome).toHaveBeenCalledTimes(3)
+    expect(wrapper.findAll('.home-product')).toHaveLength(10)
+  })
+
+  it('stops the pull-down indicator after 250 ms without asking the gift pack', async () => {
+    setStorageSync('LOGIN_STATUS_TOKEN', 'tok')
+    const { fire } = await mountHome()
+    await fire('pullDownRefresh')
+    expect(taskApi.packgoods).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(249)
+    expect(stopPullDownRefresh).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(stopPullDownRefresh).toHaveBeenCalledTimes(1)
+  })
+
+  it('shows the empty block for an empty list', async () => {
+    vi.mocked(homeApi.getCommodity).mockImplementation(() => ok({ list: [], totalPage: 0 }) as never)
+    const { wrapper, fire } = await mountHome()
+    await fire('reachBottom')
+    expect(homeApi.getCommodity).toHaveBeenCalledTimes(1)
+    expect(wrapper.find('.empty-page').exists()).toBe(true)
+    expect(wrapper.find('.home-mall-end').exists()).toBe(false)
+  })
+})
+
+describe('home: the user community', () => {
+  beforeEach(() => {
+    vi.mocked(userApi.association).mockImplementation(
+      () => ok({ qqQrGroup: 'http://files.example/qr.png', qqGroup: 123456789 }) as never,
+    )
+  })
+
+  it('opens only after the settings arrive', async () => {
+    vi.mocked(userApi.association).mockImplementationOnce(() => Promise.reject('请求失败') as never)
+    const { wrapper } = await mountHome()
+    await wrapper.find('.home-community').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.home-community-box').exists()).toBe(false)
+    await wrapper.find('.home-community').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.home-community-qr').attributes('src')).toBe('http://files.example/qr.png')
+  })
+
+  it.each([
+    ['saved', 200, 'resolve', '图片保存成功'],
+    ['not saved', 200, 'reject', '图片保存失败'],
+    ['another status', 404, 'resolve', null],
+    ['a failed download', 'fail', 'resolve', null],
+  ])('保存二维码: %s', async (_name, status, save, toast) => {
+    vi.mocked(downloadFile).mockImplementation(() => ({
+      result: status === 'fail' ? Promise.reject({ errMsg: 'downloadFile:fail' }) : Promise.resolve({ statusCode: status as number, tempFilePath: 'blob:qr' }),
+      onProgressUpdate: () => {},
+      abort: () => {},
+    }))
+    vi.mocked(saveImageToPhotosAlbum).mockImplementation(() => (save === 'resolve' ? Promise.resolve() : Promise.reject({ errMsg: 'x' })))
+    const { wrapper } = await mountHome()
+    await wrapper.find('.home-community').trigger('click')
+    await flushPromises()
+    await wrapper.find('.home-community-save').trigger('click')
+    await flushPromises()
+    expect(downloadFile).toHaveBeenCalledWith({ url: 'http://files.example/qr.png' })
+    expect(vi.mocked(saveImageToPhotosAlbum).mock.calls.length).toBe(status === 200 ? 1 : 0)
+    expect(vi.mocked(showToast).mock.calls).toEqual(toast ? [[{ title: toast }]] : [])
+  })
+})
