@@ -2,10 +2,16 @@
 // from the same world.
 import { players } from './players.ts'
 import { tabs } from './tabs.ts'
+import { realm } from './realm.ts'
+import { tasks } from './tasks.ts'
+import { alliances } from './alliances.ts'
+import { people } from './npcs.ts'
+import { payments } from './payments.ts'
+import { homeWorld, version } from './home.ts'
 
 export type { Player } from './players.ts'
 
-const seed = { players, tabs }
+const seed = { players, tabs, realm, tasks, alliances, people, payments, home: homeWorld, version }
 
 export type World = typeof seed
 

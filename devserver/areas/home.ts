@@ -1,0 +1,27 @@
+// The home tab: home record, news pop-up, points mall pages, notices, and the version record.
+import type { FastifyInstance } from 'fastify'
+import { paginate, type Ctx } from '../context.ts'
+import { originOf } from './gameShared.ts'
+
+export default function home(app: FastifyInstance, ctx: Ctx) {
+  const h = ctx.world.home
+
+  app.get('/api/front/index', async () =>
+    ctx.ok({ roll: h.roll, banner: h.banner, explosiveMoney: h.explosiveMoney, indexHotGoods: h.indexHotGoods }),
+  )
+
+  app.get('/api/front/index/inform', async () => ctx.ok({ inform: h.inform, tips: h.tips }))
+
+  app.get<{ Params: { kind: string } }>('/api/front/index/product/:kind', async (req) => {
+    const kind = Number(req.params.kind)
+    const rows = h.mall.filter((m) => m.kind === kind).map(({ kind: _k, ...m }) => m)
+    return ctx.ok(paginate(rows, req.query as object, 10))
+  })
+
+  app.get('/api/front/inform/list', async () => ctx.ok({ list: h.notices }))
+
+  app.get('/api/front/tavrin/version', async (req) => {
+    const v = ctx.world.version
+    return ctx.ok({ ...v, domainAddress: v.domainAddress || originOf(req) })
+  })
+}

@@ -1,0 +1,172 @@
+// Purchases of the purchase sheet: pre-order, order, payment and pay result, and the
+// devserver's own Alipay stand-in: the server's form posts to a cashier page here, whose
+// "确认付款" marks the order paid and whose "取消支付" leaves it unpaid.
+import { createHmac, randomBytes } from 'node:crypto'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { ApiError, type Ctx } from '../context.ts'
+import type { PayOrder } from '../world/payments.ts'
+import { grantGoods, findGoods } from './agency.ts'
+import { html, now, originOf } from './gameShared.ts'
+
+const CHANNELS = ['alipay_h5', 'weixin'] as const
+
+export default function pay(app: FastifyInstance, ctx: Ctx) {
+  const w = ctx.world
+  const secret = randomBytes(16)
+  const sign = (orderNo: string) => createHmac('sha256', secret).update(orderNo).digest('hex')
+  let seq = 0
+  const number = (prefix: string) => `${prefix}${Date.now()}${String(++seq).padStart(4, '0')}`
+
+  function ownOrder(uid: number, orderNo: unknown): PayOrder {
+    const o = w.payments.orders.find((x) => x.orderNo === String(orderNo ?? ''))
+    if (!o || o.uid !== uid) throw new ApiError('订单不存在', 404)
+    return o
+  }
+
+  function markPaid(o: PayOrder) {
+    if (o.paid) return
+    o.paid = true
+    o.payTime = now()
+    grantGoods(w, o.uid, o.goodsId)
+  }
+
+  app.get<{ Params: { id: string } }>('/api/front/kx/order/pre/:id', async (req) => {
+    const p = ctx.player(req)
+    const goods = findGoods(w, req.params.id)
+    if (!goods) throw new ApiError('商品不存在', 404)
+    if ('endsAt' in goods && goods.endsAt <= Date.now()) throw new ApiError('抢购时间已过期', 400)
+    const preOrderNo = number('PRE')
+    w.payments.preOrders.push({ preOrderNo, uid: p.uid, goodsId: goods.id, price: goods.price, createTime: now() })
+    return ctx.ok({ preOrderNo })
+  })
+
+  app.get<{ Params: { no: string } }>('/api/front/kx/order/load/pre/:no', async (req) => {
+    const p = ctx.player(req)
+    const pre = w.payments.preOrders.find((x) => x.preOrderNo === req.params.no && x.uid === p.uid)
+    if (!pre) throw new ApiError('预下单不存在或已失效', 404)
+    const goods = findGoods(w, pre.goodsId)!
+    return ctx.ok({
+      preOrderNo: pre.preOrderNo,
+      aliPayStatus: w.payments.aliPayStatus,
+      payWeixinOpen: w.payments.payWeixinOpen,
+      payFee: pre.price,
+      goodsInfo: { id: goods.id, name: goods.name, image: goods.image, price: goods.price },
+    })
+  })
+
+  app.post('/api/front/kx/order/create', async (req) => {
+    const p = ctx.player(req)
+    const body = (req.body ?? {}) as { isChannel?: string; preOrderNo?: string }
+    if (!CHANNELS.includes(body.isChannel as never)) throw new ApiError('请选择支付方式', 400)
+    const pre = w.payments.preOrders.find((x) => x.preOrderNo === String(body.preOrderNo ?? '') && x.uid === p.uid)
+    if (!pre) throw new ApiError('预下单不存在或已失效', 400)
+    const orderNo = number('KX')
+    w.payments.orders.push({
+      orderNo,
+      uid: p.uid,
+      preOrderNo: pre.preOrderNo,
+      goodsId: pre.goodsId,
+      price: pre.price,
+      channel: body.isChannel as PayOrder['channel'],
+      paid: false,
+      createTime: now(),
+      payTime: '',
+    })
+    return ctx.ok({ orderNo })
+  })
+
+  app.post('/api/front/kx/pay/payment', async (req) => {
+    const p = ctx.player(req)
+    const body = (req.body ?? {}) as { isChannel?: string; preOrderNo?: string }
+    if (!CHANNELS.includes(body.isChannel as never)) throw new ApiError('请选择支付方式', 400)
+    const o = ownOrder(p.uid, body.preOrderNo)
+    if (o.paid) throw new ApiError('订单已支付', 400)
+    o.channel = body.isChannel as PayOrder['channel']
+    const goods = findGoods(w, o.goodsId)!
+    const weixin = o.channel === 'weixin'
+    return ctx.ok({
+      orderNo: o.orderNo,
+      payType: weixin ? 'weixin' : 'alipay',
+      zfbFromStr: weixin ? '' : alipayForm(originOf(req), o, goods.name, sign(o.orderNo)),
+      jsConfig: {
+        timeStamp: weixin ? String(Math.floor(Date.now() / 1000)) : '',
+        nonceStr: weixin ? randomBytes(8).toString('hex') : '',
+        package: weixin ? `prepay_id=${o.orderNo}` : '',
+        signType: weixin ? 'HMAC-SHA256' : '',
+        paySign: weixin ? sign(o.orderNo) : '',
+      },
+    })
+  })
+
+  app.get('/api/front/kx/pay/queryPayResult', async (req) => {
+    const p = ctx.player(req)
+    const o = ownOrder(p.uid, (req.query as { orderNo?: string }).orderNo)
+    if (!o.paid) throw new ApiError('订单未支付', 400)
+    return ctx.ok({ orderNo: o.orderNo, paid: true, payTime: o.payTime }, '支付成功')
+  })
+
+  // --- the Alipay stand-in -------------------------------------------------------------
+  type CashierBody = { orderNo?: string; sign?: string }
+  function cashierOrder(req: FastifyRequest): PayOrder {
+    const b = { ...(req.query as CashierBody), ...((req.body ?? {}) as CashierBody) }
+    const o = w.payments.orders.find((x) => x.orderNo === String(b.orderNo ?? ''))
+    if (!o || !b.sign || b.sign !== sign(o.orderNo)) throw new ApiError('支付请求无效', 400)
+    return o
+  }
+  const page = (title: string, body: string) =>
+    `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><link rel="icon" href="data:,"><title>${title}</title><style>body{font-family:sans-serif;margin:0;padding:24px;background:#f5f5f5;text-align:center}.box{background:#fff;border-radius:8px;padding:24px}button{display:block;width:100%;margin-top:12px;padding:12px;border:0;border-radius:6px;font-size:16px}.pay{background:#1677ff;color:#fff}.cancel{background:#eee}</style></head><body><div class="box">${body}</div></body></html>`
+
+  // The cashier pages receive plain HTML form posts.
+  app.register(async (cashier) => {
+    cashier.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) =>
+      done(null, Object.fromEntries(new URLSearchParams(String(body)))),
+    )
+    cashierRoutes(cashier)
+  })
+
+  function cashierRoutes(app: FastifyInstance) {
+    app.post('/devserver/alipay/gateway', async (req, reply) => {
+      const o = cashierOrder(req)
+      const hidden = `<input type="hidden" name="orderNo" value="${html(o.orderNo)}"><input type="hidden" name="sign" value="${html(sign(o.orderNo))}">`
+      const body = o.paid
+        ? `<h2 id="result">订单已支付</h2>`
+        : `<h2>支付宝收银台</h2><p>订单号 ${html(o.orderNo)}</p><p id="amount">￥${html(o.price)}</p>` +
+          `<form method="post" action="/devserver/alipay/pay">${hidden}<button class="pay" type="submit">确认付款</button></form>` +
+          `<form method="post" action="/devserver/alipay/cancel">${hidden}<button class="cancel" type="submit">取消支付</button></form>`
+      return reply.type('text/html; charset=utf-8').send(page('支付宝', body))
+    })
+
+    app.post('/devserver/alipay/pay', async (req, reply) => {
+      const o = cashierOrder(req)
+      markPaid(o)
+      return reply.type('text/html; charset=utf-8').send(page('支付成功', `<h2 id="result">支付成功</h2><p>请返回应用查看结果</p>`))
+    })
+
+    app.post('/devserver/alipay/cancel', async (req, reply) => {
+      cashierOrder(req)
+      return reply.type('text/html; charset=utf-8').send(page('已取消', `<h2 id="result">已取消支付</h2><p>请返回应用</p>`))
+    })
+  }
+
+  // The wallet stand-in's confirmation of a WeChat order: {package, paySign} of jsConfig.
+  app.post('/devserver/wxpay/pay', async (req) => {
+    const b = (req.body ?? {}) as { package?: string; paySign?: string }
+    const orderNo = String(b.package ?? '').replace(/^prepay_id=/, '')
+    const o = w.payments.orders.find((x) => x.orderNo === orderNo)
+    if (!o || o.channel !== 'weixin' || b.paySign !== sign(o.orderNo)) throw new ApiError('支付请求无效', 400)
+    markPaid(o)
+    return ctx.ok({ orderNo: o.orderNo }, '支付成功')
+  })
+}
+
+/** The Alipay H5 form: posts the order to the devserver's cashier page. */
+function alipayForm(origin: string, o: PayOrder, subject: string, signature: string): string {
+  return (
+    `<form name="punchout_form" method="post" action="${html(origin)}/devserver/alipay/gateway">` +
+    `<input type="hidden" name="orderNo" value="${html(o.orderNo)}">` +
+    `<input type="hidden" name="subject" value="${html(subject)}">` +
+    `<input type="hidden" name="total_amount" value="${html(o.price)}">` +
+    `<input type="hidden" name="sign" value="${html(signature)}">` +
+    `<input type="submit" value="立即支付" style="display:none"></form>`
+  )
+}
