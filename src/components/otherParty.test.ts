@@ -1,0 +1,68 @@
+import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { mount, flushPromises } from '@vue/test-utils'
+
+const api = vi.hoisted(() => ({ getContact: vi.fn(), getInfo: vi.fn() }))
+vi.mock('@/api/userApi', () => ({ default: api }))
+
+import otherParty from './otherParty.vue'
+
+const envelope = (data: unknown) => ({ code: 200, data, message: '' })
+const party = { goalAvatar: 'https://img.example/b.png', goalName: '小北', goalUid: '200300', key: 'k-9f2' }
+
+beforeEach(() => {
+  api.getInfo.mockReset()
+})
+
+async function mountCard(props: Record<string, unknown>, answer: unknown) {
+  if (answer instanceof Error) api.getInfo.mockRejectedValue(answer.message)
+  else api.getInfo.mockResolvedValue(answer)
+  const w = mount(otherParty, { props })
+  await flushPromises()
+  return w
+}
+
+const rows = (w: ReturnType<typeof mount>) => w.findAll('.other-party-row').map((r) => r.text())
+
+describe('otherParty', () => {
+  it('looks the recipient up once, shows the three rows and reports the key once', async () => {
+    const w = await mountCard({ uid: '200300', number: '12' }, envelope(party))
+    expect(api.getInfo).toHaveBeenCalledExactlyOnceWith('200300')
+    expect(rows(w)).toEqual(['接收人:小北', '对方ID:200300', '赠送数量:12颗'])
+    expect(w.get('.other-party-avatar').attributes('src')).toBe(party.goalAvatar)
+    expect(w.emitted('getKey')).toEqual([['k-9f2']])
+    expect(w.classes()).toContain('light')
+    await w.setProps({ uid: '999999' })
+    await flushPromises()
+    expect(api.getInfo).toHaveBeenCalledTimes(1)
+  })
+
+  it('shows the rows with the default picture when the recipient has no avatar', async () => {
+    const w = await mountCard({ uid: '200300', number: 3, unit: '张', type: '2' }, envelope({ ...party, goalAvatar: '' }))
+    expect(rows(w)).toEqual(['接收人:小北', '对方ID:200300', '赠送数量:3张'])
+    expect(w.get('.other-party-avatar').attributes('src')).toBe('/static/images/f.png')
+    expect(w.classes()).toContain('dark')
+  })
+
+  it.each([
+    ['a refused look-up', '123456', new Error('用户不存在'), 1, undefined],
+    ['an empty uid', '', envelope(party), 0, undefined],
+    ['an answer without a recipient', '123456', envelope({ key: '' }), 1, [['']]],
+  ])('shows "用户不存在" for %s', async (_name, uid, answer, calls, keys) => {
+    const w = await mountCard({ uid }, answer)
+    expect(api.getInfo).toHaveBeenCalledTimes(calls)
+    expect(w.get('.other-party-none').text()).toBe('用户不存在')
+    expect(w.find('.other-party-row').exists()).toBe(false)
+    expect(w.emitted('getKey')).toEqual(keys)
+  })
+
+  it('reports nothing when the answer arrives after the card is gone', async () => {
+    let release: (v: unknown) => void = () => {}
+    api.getInfo.mockReturnValue(new Promise((r) => (release = r)))
+    const onGetKey = vi.fn()
+    const w = mount(otherParty, { props: { uid: '200300', onGetKey } })
+    w.unmount()
+    release(envelope(party))
+    await flushPromises()
+    expect(onGetKey).not.toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,99 @@
+import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { mount } from '@vue/test-utils'
+
+const calls: string[] = []
+const nav = vi.hoisted(() => ({ switchTab: vi.fn() }))
+vi.mock('@/platform/router', async (orig) => ({ ...(await orig<typeof import('@/platform/router')>()), ...nav }))
+
+import tabbar from './tabbar.vue'
+import { setStorageSync } from '@/platform/storage'
+
+beforeEach(() => {
+  calls.length = 0
+  nav.switchTab.mockReset()
+  nav.switchTab.mockImplementation(async (url: string) => {
+    calls.push(`switchTab ${url}`)
+    return { errMsg: 'switchTab:ok' }
+  })
+})
+
+const labels = (w: ReturnType<typeof mount>) => w.findAll('.tabbar-item').map((i) => i.text())
+const colours = (w: ReturnType<typeof mount>) =>
+  w.findAll('.tabbar-item').map((i) => (i.element as HTMLElement).style.color.replace(/\s/g, ''))
+
+const BLACK = ['#000', 'rgb(0,0,0)']
+const GREY = ['#C4C4C4', '#c4c4c4', 'rgb(196,196,196)']
+
+const storedList = [
+  { image: '', icon: 'icon-shouye', id: 1, show: false, pagePath: '/pages/home/home', table: '商城' },
+  { image: '', icon: 'icon-mine', id: 2, show: true, pagePath: '/pages/my/my', table: '我的' },
+]
+
+describe('tabbar', () => {
+  it('shows the built-in entries with the page own tab in black and the others grey', () => {
+    const w = mount(tabbar)
+    expect(labels(w)).toEqual(['首页', '游戏', '玩家联盟', '我的'])
+    const [first, ...rest] = colours(w)
+    expect(BLACK).toContain(first)
+    for (const c of rest) expect(GREY).toContain(c)
+    expect(w.findAll('.tabbar-item svg').map((s) => s.classes()).map((c) => c.find((n) => n.startsWith('icon-')))).toEqual([
+      'icon-shouye',
+      'icon-zhuanqian',
+      'icon-zhuanqian',
+      'icon-mine',
+    ])
+  })
+
+  it('colours the entry matching tabname', () => {
+    const w = mount(tabbar, { props: { tabname: '玩家联盟' } })
+    const c = colours(w)
+    expect(BLACK).toContain(c[2])
+    expect([c[0], c[1], c[3]].every((x) => GREY.includes(x))).toBe(true)
+  })
+
+  it('uses a stored list of tab entries in place of the built-in one', () => {
+    setStorageSync('tabListData', storedList)
+    const w = mount(tabbar, { props: { tabname: '我的' } })
+    expect(labels(w)).toEqual(['商城', '我的'])
+    expect(BLACK).toContain(colours(w)[1])
+  })
+
+  it.each([
+    ['an empty list', []],
+    ['a text', 'tabs'],
+    ['an object', { pagePath: '/pages/home/home' }],
+    ['an entry opening a page that is no tab', [...storedList, { ...storedList[0], pagePath: '/pages/my/set' }]],
+    ['an entry opening an unknown address', [{ ...storedList[0], pagePath: 'https://example.com' }]],
+    ['an entry without a path', [{ table: '首页', icon: 'icon-shouye' }]],
+    ['an empty entry', [null]],
+  ])('falls back to the built-in entries for %s', (_name, stored) => {
+    setStorageSync('tabListData', stored)
+    expect(labels(mount(tabbar))).toEqual(['首页', '游戏', '玩家联盟', '我的'])
+  })
+
+  it('does not draw the label of an entry without one', () => {
+    setStorageSync('tabListData', [{ ...storedList[0], table: '' }])
+    const w = mount(tabbar)
+    expect(w.findAll('.tabbar-item')).toHaveLength(1)
+    expect(w.find('.tabbar-label').exists()).toBe(false)
+  })
+
+  it.each([
+    ['another tab', 1, '/pages/game/game'],
+    ['its own tab', 0, '/pages/home/home'],
+  ])('a tap on %s reports updateShow first, then switches tab', async (_name, index, path) => {
+    const w = mount(tabbar, {
+      props: { tabname: '首页', onUpdateShow: (p: unknown) => calls.push(`updateShow ${JSON.stringify(p)}`) },
+    })
+    await w.findAll('.tabbar-item')[index].trigger('click')
+    expect(calls).toEqual([`updateShow ${JSON.stringify({ index, show: true })}`, `switchTab ${path}`])
+  })
+
+  it('hands on the stored entry show flag', async () => {
+    setStorageSync('tabListData', storedList)
+    const w = mount(tabbar)
+    await w.findAll('.tabbar-item')[0].trigger('click')
+    expect(w.emitted('updateShow')).toEqual([[{ index: 0, show: false }]])
+    expect(nav.switchTab).toHaveBeenCalledWith('/pages/home/home')
+  })
+})
