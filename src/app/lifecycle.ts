@@ -3,6 +3,7 @@ import { hideTabBar, getSystemInfoSync } from '@/platform/device'
 import { setStorageSync } from '@/platform/storage'
 import { globalData } from './globalData'
 import homeApi from '@/api/homeApi'
+import { launchVersionCheck } from './update'
 
 /** Keeps the server's bottom tab list whole under "tabListData". */
 export function getTabList(): Promise<void> {
@@ -17,6 +18,7 @@ export function onAppLaunch(): void {
   if (launched) return
   launched = true
   hideTabBar()
+  void launchVersionCheck()
   void getTabList()
 }
 

@@ -1,0 +1,48 @@
+// The installed version, installing a downloaded package and restarting. Installing needs
+// the phone shell; the web build's installer is a stand-in that answers as a phone's
+// installer would (success, or a failure with a code and a message), settable from tests.
+import { buildInfo } from '@/app/settings'
+
+export interface InstalledVersion {
+  version: string
+  versionCode: number
+}
+
+export interface InstallError {
+  code: number | string
+  message: string
+}
+
+export function getInstalledVersion(): InstalledVersion {
+  return { version: buildInfo.versionName, versionCode: buildInfo.versionCode }
+}
+
+type Outcome = { ok: true } | { ok: false; code: number | string; message: string }
+
+const UNAVAILABLE: Outcome = { ok: false, code: -1, message: 'installing a package needs the phone app' }
+let nextOutcome: Outcome | null = null
+
+/** For tests and the development build: how the stand-in answers the next installs. */
+export function setInstallOutcome(o: Outcome | null): void {
+  nextOutcome = o
+}
+
+/**
+ * Installs a downloaded package (a local file address). Resolves when installed; rejects with
+ * {code, message}. `force` installs over the same version (silent updates).
+ */
+export function installPackage(filePath: string, _opts: { force?: boolean } = {}): Promise<void> {
+  return new Promise((resolve, reject) => {
+    // Answered asynchronously, as a phone's installer does.
+    setTimeout(() => {
+      const o = nextOutcome || (buildInfo.isProduction ? UNAVAILABLE : ({ ok: !!filePath } as Outcome))
+      if (o.ok) resolve()
+      else reject({ code: 'code' in o ? o.code : -1, message: 'message' in o ? o.message : 'no file' } satisfies InstallError)
+    }, 0)
+  })
+}
+
+/** Restarts the app (on the web: reloads it at its entry page). */
+export function restartApp(): void {
+  window.location.reload()
+}
