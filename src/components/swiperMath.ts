@@ -9,7 +9,8 @@ const EPSILON = 1e-6
  */
 export function snapTarget(start: number, offset: number, step: number, lo: number, hi: number): number {
   const t = Math.ceil((start - offset - step / 2) / step - EPSILON)
-  return Math.min(Math.max(t, lo), hi)
+  // (+ 0 turns a -0 into 0)
+  return Math.min(Math.max(t, lo), hi) + 0
 }
 
 /** The item position that shows the same card as position p. */
