@@ -9,6 +9,6 @@ export function openTarget(url: unknown, opts?: NavigateOptions): boolean {
   const target = url.trim()
   if (!target || !isRegisteredPage(target)) return false
   if (isTabPage(target)) void switchTab(target)
-  else void navigateTo(target, opts)
+  else void (opts ? navigateTo(target, opts) : navigateTo(target))
   return true
 }
