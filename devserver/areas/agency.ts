@@ -124,7 +124,7 @@ export default function agency(app: FastifyInstance, ctx: Ctx) {
   app.post('/api/front/kx/agency/use/card', async (req) => {
     const p = ctx.player(req)
     const b = (req.body ?? {}) as { sdId?: unknown; sappId?: unknown }
-    const sdId = idOf(b.sdId)
+    const sdId = idOf(b.sdId, '角色卡')
     const stock = w.realm.cardStock.find((s) => s.sdId === sdId && s.uid === p.uid)
     if (!stock || String(stock.sappId) !== String(b.sappId ?? '')) throw new ApiError('角色卡不存在', 400)
     if (stock.number < 1) throw new ApiError('库存不足', 400)

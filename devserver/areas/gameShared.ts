@@ -36,9 +36,9 @@ export function now(): string {
 }
 
 /** A whole, positive identifier from a path segment or a body field. */
-export function idOf(v: unknown, what = '参数'): number {
+export function idOf(v: unknown, what = '数据'): number {
   const s = String(v ?? '').trim()
-  if (!/^\d{1,12}$/.test(s)) throw new ApiError(`${what}错误`, 400)
+  if (!/^\d{1,12}$/.test(s)) throw new ApiError(`${what}不存在`, 404)
   return Number(s)
 }
 
