@@ -1,0 +1,141 @@
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { mount, flushPromises } from '@vue/test-utils'
+
+vi.mock('@/api/orderApi', () => ({ default: { wechatOrderPay: vi.fn(), wechatQueryPayResult: vi.fn() } }))
+vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/payment', () => ({ requestPayment: vi.fn(), PAYMENT_CANCEL: 'requestPayment:fail cancel' }))
+vi.mock('@/utils/openPayPage', () => ({ openPayPage: vi.fn(() => Promise.resolve({ errMsg: 'navigateTo:ok' })) }))
+
+import orderApi from '@/api/orderApi'
+import { showToast } from '@/platform/ui'
+import { requestPayment } from '@/platform/payment'
+import { openPayPage } from '@/utils/openPayPage'
+import NewPayment from './newpayment.vue'
+
+const api = vi.mocked(orderApi)
+const wallet = vi.mocked(requestPayment)
+
+/** The shop's five pay-method rows. */
+const payMode = [
+  { name: '支付宝H5支付', icon: 'icon-weixin2', value: 'alipay', title: '支付宝H5支付', payType: 'alipay', payChannel: 'appAliPayH5', payStatus: 0 },
+  { name: '微信支付', icon: 'icon-weixin2', value: 'weixin', title: '微信支付', payType: 'weixin', payChannel: 'weixinAppAndroid', payStatus: 0 },
+  { name: '宝石支付', icon: 'icon-weixin2', value: 'crystal', title: '宝石支付', payType: 'crystal', payChannel: 'crystal', payStatus: 0 },
+  { name: '金币支付', icon: 'icon-weixin2', value: 'points', title: '金币支付', payType: 'points', payChannel: 'points', payStatus: 0 },
+  { name: '积分支付', icon: 'icon-weixin2', value: 'integral', title: '积分支付', payType: 'integral', payChannel: 'integral', payStatus: 0 },
+]
+const js = { timeStamp: '1', nonceStr: 'n', package: 'prepay_id=O1', signType: 'HMAC-SHA256', paySign: 's' }
+
+function sheet(props: Record<string, unknown> = {}) {
+  return mount(NewPayment, { props: { payMode, pay_close: true, order_id: 'O1', totalPrice: '9.90', thispayType: 'crystal', ...props } })
+}
+const rowTypes = (w: ReturnType<typeof sheet>) => w.findAll('.newpayment__row').map((r) => r.attributes('data-pay-type'))
+const actions = (w: ReturnType<typeof sheet>) => (w.emitted('onChangeFun') || []).map((e) => (e[0] as { action: string }).action)
+const toastTitles = () => vi.mocked(showToast).mock.calls.map((c) => (c[0] as { title: string }).title)
+
+async function choosePay(w: ReturnType<typeof sheet>) {
+  await w.get('.newpayment__row').trigger('click')
+  await w.get('[data-testid="newpayment-pay"]').trigger('click')
+  await flushPromises()
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  vi.clearAllMocks()
+})
+afterEach(() => vi.useRealTimers())
+
+describe('newpayment drawing and checks', () => {
+  it('lists only the rows of the order pay family, and the close icon and mask ask to close', async () => {
+    const w = sheet()
+    expect(rowTypes(w)).toEqual(['crystal'])
+    expect(w.get('.newpayment__row').text()).toContain('宝石支付')
+    await w.get('[data-testid="newpayment-close"]').trigger('click')
+    await w.get('[data-testid="newpayment-mask"]').trigger('click')
+    expect(actions(w)).toEqual(['payClose', 'payClose'])
+  })
+
+  it.each([
+    ['no order, even with a method chosen', { order_id: '' }, '请选择要支付的订单'],
+    ['no pay method chosen', {}, '请选择支付方式'],
+  ])('%s: Tips "%s" and no request', async (_n, props, text) => {
+    const w = sheet(props)
+    if ('order_id' in props) await w.get('.newpayment__row').trigger('click')
+    await w.get('[data-testid="newpayment-pay"]').trigger('click')
+    expect(toastTitles()).toEqual([text])
+    expect(api.wechatOrderPay).not.toHaveBeenCalled()
+  })
+})
+
+describe('newpayment routing', () => {
+  it.each(['crystal', 'points', 'integral'])('a %s answer: "支付成功", then pay_complete', async (type) => {
+    api.wechatOrderPay.mockResolvedValue({ code: 200, data: { payType: type } } as never)
+    const w = sheet({ thispayType: type })
+    await choosePay(w)
+    expect(api.wechatOrderPay).toHaveBeenCalledWith({ orderNo: 'O1', payChannel: type, payType: type })
+    expect(toastTitles()).toEqual(['支付成功'])
+    expect(vi.mocked(showToast).mock.calls[0][0]).toMatchObject({ icon: 'success' })
+    expect(actions(w)).toEqual([])
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(actions(w)).toEqual(['pay_complete'])
+  })
+
+  it('an alipay answer opens the pay page with the form and the order number', async () => {
+    api.wechatOrderPay.mockResolvedValue({ code: 200, data: { payType: 'alipay', zfbFromStr: '<form/>' } } as never)
+    const w = sheet({ thispayType: 'alipay' })
+    await choosePay(w)
+    expect(openPayPage).toHaveBeenCalledWith('<form/>', 'O1')
+    expect(actions(w)).toEqual([])
+  })
+
+  it.each([
+    ['the wallet pays and the server confirms', () => Promise.resolve({ errMsg: 'ok' }), () => Promise.resolve({ code: 200 }), ['支付成功'], ['pay_complete']],
+    ['the wallet pays but the confirmation fails', () => Promise.resolve({ errMsg: 'ok' }), () => Promise.reject('支付未完成'), ['支付未完成'], []],
+    ['the wallet is cancelled', () => Promise.reject({ errMsg: 'requestPayment:fail cancel' }), null, ['取消支付'], ['pay_fail']],
+    ['the wallet fails', () => Promise.reject({ errMsg: 'requestPayment:fail no wallet' }), null, ['支付失败'], ['pay_fail']],
+  ])('weixin: when %s', async (_n, walletOutcome, confirm, texts, events) => {
+    api.wechatOrderPay.mockResolvedValue({ code: 200, data: { payType: 'weixin', jsConfig: js } } as never)
+    wallet.mockImplementation(walletOutcome as never)
+    if (confirm) api.wechatQueryPayResult.mockImplementation(confirm as never)
+    const w = sheet({ thispayType: 'weixin' })
+    await choosePay(w)
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(wallet).toHaveBeenCalledWith({ provider: 'wxpay', ...js })
+    if (confirm) expect(api.wechatQueryPayResult).toHaveBeenCalledWith('O1')
+    else expect(api.wechatQueryPayResult).not.toHaveBeenCalled()
+    expect(toastTitles()).toEqual(texts)
+    expect(actions(w)).toEqual(events)
+  })
+
+  it('a rejected pay request is toasted and the sheet stays; a tap while a request is under way is ignored', async () => {
+    let release: (v: unknown) => void = () => undefined
+    api.wechatOrderPay.mockReturnValueOnce(new Promise((_r, rej) => (release = rej)) as never)
+    const w = sheet()
+    await w.get('.newpayment__row').trigger('click')
+    await w.get('[data-testid="newpayment-pay"]').trigger('click')
+    await w.get('[data-testid="newpayment-pay"]').trigger('click')
+    release('余额不足')
+    await flushPromises()
+    expect(api.wechatOrderPay).toHaveBeenCalledTimes(1)
+    expect(toastTitles()).toEqual(['余额不足'])
+    expect(actions(w)).toEqual([])
+  })
+})
+
+describe('newpayment stale choice', () => {
+  it.each([
+    ['reopened', { pay_close: false }, { pay_close: true }],
+    ['given another order', {}, { order_id: 'O2' }],
+    ['given another pay family', {}, { thispayType: 'points' }],
+  ])('a choice is cleared when the sheet is %s', async (_n, between, next) => {
+    api.wechatOrderPay.mockResolvedValue({ code: 200, data: { payType: 'crystal' } } as never)
+    const w = sheet()
+    await w.get('.newpayment__row').trigger('click')
+    expect(w.find('.newpayment__row.is-active').exists()).toBe(true)
+    await w.setProps(between)
+    await w.setProps(next)
+    expect(w.find('.newpayment__row.is-active').exists()).toBe(false)
+    await w.get('[data-testid="newpayment-pay"]').trigger('click')
+    expect(toastTitles()).toEqual(['请选择支付方式'])
+    expect(api.wechatOrderPay).not.toHaveBeenCalled()
+  })
+})
