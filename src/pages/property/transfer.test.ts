@@ -1,0 +1,233 @@
+import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+
+vi.mock('@/api/userApi', () => ({
+  default: { getProperty: vi.fn(), Transfer: vi.fn(), jinbiCrystal: vi.fn(), getInfo: vi.fn() },
+}))
+vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/router', async (orig) => ({
+  ...(await orig<typeof import('@/platform/router')>()),
+  navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })),
+  navigateBack: vi.fn(async () => ({ errMsg: 'navigateBack:ok' })),
+}))
+
+import userApi from '@/api/userApi'
+import { showToast } from '@/platform/ui'
+import { navigateTo, navigateBack } from '@/platform/router'
+import { setStorageSync } from '@/platform/storage'
+import { createCipher } from '@/utils/cipher'
+import { cipherConfig } from '@/app/settings'
+import { mountPage } from '@/test-utils/page'
+import Transfer from './transfer.vue'
+
+const ok = (data: unknown, message = 'success') => Promise.resolve({ code: 200, data, message }) as never
+const opened = (sealed: { requestStr: string }) => createCipher(cipherConfig).decrypt(sealed.requestStr)
+
+let lookups: { uid: unknown; resolve: (v: unknown) => void }[]
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  vi.useFakeTimers()
+  setStorageSync('Seasoning', 'salt42')
+  lookups = []
+  vi.mocked(userApi.getProperty).mockImplementation(() => ok({ crystal: '1280', points: '5600', integral: '0' }))
+  vi.mocked(userApi.getInfo).mockImplementation(
+    (uid) => new Promise((resolve) => lookups.push({ uid, resolve })) as never,
+  )
+  vi.mocked(userApi.Transfer).mockImplementation(() => ok(null, '赠送成功，对方已收到'))
+  vi.mocked(userApi.jinbiCrystal).mockImplementation(() => ok(null))
+})
+
+async function mountTransfer() {
+  return mountPage(Transfer, { path: 'pages/property/transfer' })
+}
+
+type W = Awaited<ReturnType<typeof mountTransfer>>['wrapper']
+
+async function fillGift(wrapper: W, uid: string, count: string) {
+  await wrapper.find('.transfer-uid').setValue(uid)
+  await wrapper.find('.transfer-count').setValue(count)
+  await wrapper.find('.transfer-confirm').trigger('click')
+  await flushPromises()
+}
+
+async function answerLookup(i: number, key = 'k-123') {
+  lookups[i].resolve({ code: 200, data: { goalAvatar: '/a.png', goalName: '月光宝盒', goalUid: 100002, key } })
+  await flushPromises()
+}
+
+const popupOpen = (wrapper: W) => wrapper.find('.other-party').exists()
+
+describe('transfer page: balances and navigation', () => {
+  it('shows the balances, 0 while absent or when the read fails', async () => {
+    const { wrapper } = await mountTransfer()
+    expect(wrapper.find('.transfer-crystal').text()).toBe('1280')
+    expect(wrapper.find('.transfer-points').text()).toBe('5600')
+    vi.mocked(userApi.getProperty).mockImplementation(() => Promise.reject('请求失败') as never)
+    const again = await mountTransfer()
+    expect(again.wrapper.find('.transfer-crystal').text()).toBe('0')
+  })
+
+  it('opens the records and goes back', async () => {
+    const { wrapper } = await mountTransfer()
+    await wrapper.find('.transfer-records').trigger('click')
+    expect(navigateTo).toHaveBeenCalledWith('/pages/property/transferList')
+    await wrapper.find('.mytitle-left').trigger('click')
+    expect(navigateBack).toHaveBeenCalledWith(1)
+  })
+})
+
+describe('transfer page: the gift', () => {
+  it.each([
+    ['', '50', null, false],
+    ['123456', '', null, false],
+    ['12345', '50', '请输入正确的ID', false],
+    ['1234567', '50', '请输入正确的ID', false],
+    ['123456', '29', '转赠数量30颗起', false],
+    ['123456', '29.5', '转赠数量30颗起', false],
+    ['123456', '30.5', '转赠数量需为整数', false],
+    ['123456', '-5', '转赠数量需为整数', false],
+    ['123456', '1e2', '转赠数量需为整数', false],
+    ['123456', ' 30', '转赠数量需为整数', false],
+    ['123456', '30', null, true],
+    ['123456', '100', null, true],
+  ])('ID %j, count %j → %s', async (uid, count, toast, opens) => {
+    const { wrapper } = await mountTransfer()
+    await fillGift(wrapper, uid, count)
+    expect(vi.mocked(showToast).mock.calls).toEqual(toast ? [[{ title: toast }]] : [])
+    expect(popupOpen(wrapper)).toBe(opens)
+    expect(lookups.map((l) => l.uid)).toEqual(opens ? [uid] : [])
+  })
+
+  it('seals the form in its order as the server opens it, toasts the message, empties the form and reloads the balances', async () => {
+    const { wrapper } = await mountTransfer()
+    await fillGift(wrapper, '123456', '30')
+    const give = wrapper.find('.transfer-give')
+    expect(give.attributes('disabled')).toBeDefined()
+    await answerLookup(0, 'k-123')
+    expect(wrapper.find('.other-party-number').text()).toBe('30颗')
+    expect(give.attributes('disabled')).toBeDefined() // no password yet
+    await wrapper.find('.transfer-pwd').setValue('654321')
+    expect(give.attributes('disabled')).toBeUndefined()
+    await give.trigger('click')
+    await flushPromises()
+
+    expect(userApi.Transfer).toHaveBeenCalledTimes(1)
+    const body = vi.mocked(userApi.Transfer).mock.calls[0][0] as { requestStr: string }
+    expect(Object.keys(body)).toEqual(['requestStr'])
+    expect(opened(body)).toBe('salt42 {"count":"30","goalUserId":"123456","authPwd":"654321","key":"k-123"}')
+    expect(showToast).toHaveBeenCalledWith({ title: '赠送成功，对方已收到' })
+    expect(userApi.getProperty).toHaveBeenCalledTimes(2)
+    expect(popupOpen(wrapper)).toBe(false)
+    expect((wrapper.find('.transfer-uid').element as HTMLInputElement).value).toBe('')
+    expect((wrapper.find('.transfer-count').element as HTMLInputElement).value).toBe('')
+  })
+
+  it('sends one gift for a burst of taps', async () => {
+    let finish: (v: unknown) => void = () => {}
+    vi.mocked(userApi.Transfer).mockImplementation(() => new Promise((r) => (finish = r)) as never)
+    const { wrapper } = await mountTransfer()
+    await fillGift(wrapper, '123456', '30')
+    await answerLookup(0)
+    await wrapper.find('.transfer-pwd').setValue('654321')
+    await wrapper.find('.transfer-give').trigger('click')
+    await wrapper.find('.transfer-give').trigger('click')
+    await wrapper.find('.transfer-give').trigger('click')
+    expect(userApi.Transfer).toHaveBeenCalledTimes(1)
+    finish({ code: 200, data: null, message: 'ok' })
+    await flushPromises()
+  })
+
+  it('stays disabled for a recipient the server does not know', async () => {
+    const { wrapper } = await mountTransfer()
+    await fillGift(wrapper, '999999', '30')
+    lookups[0].resolve(Promise.reject('用户不存在'))
+    await flushPromises()
+    await wrapper.find('.transfer-pwd').setValue('654321')
+    expect(wrapper.find('.other-party-none').text()).toBe('用户不存在')
+    await wrapper.find('.transfer-give').trigger('click')
+    expect(userApi.Transfer).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a refusal text', '二级密码错误', true],
+    ['an expired session', { code: 401 }, false],
+  ])('after %s: toasts only a text, closes and empties the form, keeps the balances', async (_name, rejection, toasts) => {
+    vi.mocked(userApi.Transfer).mockImplementation(() => Promise.reject(rejection) as never)
+    const { wrapper } = await mountTransfer()
+    await fillGift(wrapper, '123456', '30')
+    await answerLookup(0)
+    await wrapper.find('.transfer-pwd').setValue('000000')
+    await wrapper.find('.transfer-give').trigger('click')
+    await flushPromises()
+    expect(vi.mocked(showToast).mock.calls).toEqual(toasts ? [[{ title: rejection }]] : [])
+    expect(popupOpen(wrapper)).toBe(false)
+    expect((wrapper.find('.transfer-uid').element as HTMLInputElement).value).toBe('')
+    expect(userApi.getProperty).toHaveBeenCalledTimes(1)
+  })
+
+  it('dismissing the confirmation empties the form, and the next opening looks the recipient up anew', async () => {
+    const { wrapper } = await mountTransfer()
+    await fillGift(wrapper, '123456', '30')
+    await answerLookup(0)
+    await wrapper.find('.van-overlay').trigger('click')
+    await flushPromises()
+    expect(popupOpen(wrapper)).toBe(false)
+    expect((wrapper.find('.transfer-count').element as HTMLInputElement).value).toBe('')
+    await fillGift(wrapper, '100003', '40')
+    expect(lookups.map((l) => l.uid)).toEqual(['123456', '100003'])
+    expect(wrapper.find('.transfer-give').attributes('disabled')).toBeDefined()
+  })
+})
+
+describe('transfer page: the exchange', () => {
+  it.each([
+    ['', null, false],
+    ['2.5', '兑换数量需为整数', false],
+    ['-5', '兑换数量需为整数', false],
+    ['1e2', '兑换数量需为整数', false],
+    [' 2', '兑换数量需为整数', false],
+    ['0', '兑换成功', true],
+    ['2', '兑换成功', true],
+  ])('count %j → %s', async (count, toast, sent) => {
+    const { wrapper } = await mountTransfer()
+    await wrapper.findAll('.transfer-tab')[1].trigger('click')
+    await wrapper.find('.transfer-exchange-count').setValue(count)
+    await wrapper.find('.transfer-confirm').trigger('click')
+    await flushPromises()
+    expect(vi.mocked(showToast).mock.calls).toEqual(toast ? [[{ title: toast }]] : [])
+    expect(vi.mocked(userApi.jinbiCrystal).mock.calls.length).toBe(sent ? 1 : 0)
+    if (sent) {
+      const body = vi.mocked(userApi.jinbiCrystal).mock.calls[0][0] as { requestStr: string }
+      expect(opened(body)).toBe(`salt42 {"count":"${count}"}`)
+      expect((wrapper.find('.transfer-exchange-count').element as HTMLInputElement).value).toBe('')
+      expect(userApi.getProperty).toHaveBeenCalledTimes(2)
+    }
+  })
+
+  it('keeps the field after a refusal and sends once per tap burst', async () => {
+    let refuse: (e: unknown) => void = () => {}
+    vi.mocked(userApi.jinbiCrystal).mockImplementation(() => new Promise((_r, j) => (refuse = j)) as never)
+    const { wrapper } = await mountTransfer()
+    await wrapper.findAll('.transfer-tab')[1].trigger('click')
+    await wrapper.find('.transfer-exchange-count').setValue('2')
+    await wrapper.find('.transfer-confirm').trigger('click')
+    await wrapper.find('.transfer-confirm').trigger('click')
+    expect(userApi.jinbiCrystal).toHaveBeenCalledTimes(1)
+    refuse('金币不足')
+    await flushPromises()
+    expect(showToast).toHaveBeenCalledWith({ title: '金币不足' })
+    expect((wrapper.find('.transfer-exchange-count').element as HTMLInputElement).value).toBe('2')
+    expect(userApi.getProperty).toHaveBeenCalledTimes(1)
+  })
+
+  it('keeps what was typed in either form across tab switches', async () => {
+    const { wrapper } = await mountTransfer()
+    await wrapper.find('.transfer-uid').setValue('123456')
+    await wrapper.findAll('.transfer-tab')[1].trigger('click')
+    await wrapper.find('.transfer-exchange-count').setValue('7')
+    await wrapper.findAll('.transfer-tab')[0].trigger('click')
+    expect((wrapper.find('.transfer-uid').element as HTMLInputElement).value).toBe('123456')
+    expect((wrapper.find('.transfer-exchange-count').element as HTMLInputElement).value).toBe('7')
+  })
+})
