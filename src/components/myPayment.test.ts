@@ -70,11 +70,11 @@ describe('myPayment opening', () => {
 
   it('toasts a pre-order rejection; a failed load shows no tile and keeps paying off', async () => {
     api.order.mockRejectedValueOnce('商品不存在')
-    let w = await openSheet()
+    await openSheet()
     expect(showToast).toHaveBeenCalledWith({ title: '商品不存在' })
     expect(api.loadOrder).not.toHaveBeenCalled()
     api.loadOrder.mockRejectedValueOnce('预下单不存在')
-    w = await openSheet()
+    const w = await openSheet()
     expect(tileChannels(w)).toEqual([])
     await w.get('[data-testid="my-payment-pay"]').trigger('click')
     expect(api.create).not.toHaveBeenCalled()
