@@ -445,12 +445,22 @@ describe('the purchase road', () => {
     await expect(payApi.queryPayResult({ orderNo })).rejects.toBe('订单未支付')
   })
 
-  it('a WeChat order carries the five wallet fields and no form', async () => {
+  it("a WeChat order carries the five wallet fields and no form; the wallet's confirmation pays it", async () => {
     as(100002)
-    const { answer } = await orderFor(101, 'weixin')
+    const { orderNo, answer } = await orderFor(101, 'weixin')
     expect(answer.payType).toBe('weixin')
     expect(answer.zfbFromStr).toBe('')
     for (const v of Object.values(answer.jsConfig)) expect(v).not.toBe('')
+    const confirm = (paySign: string) =>
+      fetch(`${base.url}/devserver/wxpay/pay`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ package: answer.jsConfig.package, paySign }),
+      }).then((r) => r.json())
+    expect(await confirm('forged')).toMatchObject({ code: 400 })
+    await expect(payApi.queryPayResult({ orderNo })).rejects.toBe('订单未支付')
+    expect(await confirm(answer.jsConfig.paySign)).toMatchObject({ code: 200 })
+    expect((await payApi.queryPayResult({ orderNo })).code).toBe(200)
   })
 
   it("another player's order number tells nothing", async () => {
