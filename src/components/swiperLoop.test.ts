@@ -19,7 +19,7 @@ function mountLoop(n: number, props: Record<string, unknown> = {}) {
   const items = Array.from({ length: n }, (_, i) => ({ name: `role${i}` }))
   return mount(swiperLoop, {
     props: { items, excessCount: n, itemW: W, itemH: 144, itemSelectBig: true, ...props },
-    slots: { default: (p: { item: { name: string }; index: number }) => h('b', `${p.item.name}/${p.index}`) },
+    slots: { default: (p: { item: unknown; index: number }) => h('b', `${(p.item as { name: string }).name}/${p.index}`) },
   })
 }
 
