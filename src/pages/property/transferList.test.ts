@@ -173,7 +173,7 @@ describe('records page: search', () => {
     await fire('reachBottom')
     expect(asked().at(-1)).toEqual(['gift', 2, '100002'])
     await answer(4, gifts(12, 1), 2)
-    expect(vi.mocked(showToast).mock.calls.filter((c) => c[0].title === '查询成功')).toHaveLength(2)
+    expect(vi.mocked(showToast).mock.calls.filter((c) => JSON.stringify(c[0]) === JSON.stringify({ title: '查询成功' }))).toHaveLength(2)
   })
 
   it('dismissing the search lists every record again from page 1; a late filtered answer is dropped', async () => {
