@@ -96,6 +96,18 @@ describe('CooldownButton', () => {
     expect(mountButton({ keepRunning: false }).captions()).toEqual(['点击获取'])
   })
 
+  it('reports new texts at once, idle or counting', async () => {
+    const { w, api, captions } = mountButton({ seconds: 10 })
+    await w.setProps({ startText: '看广告(1/5)' })
+    expect(captions().at(-1)).toBe('看广告(1/5)')
+    api.start()
+    await w.setProps({ changeText: 'X秒后(2/5)' })
+    expect(captions().at(-1)).toBe('10秒后(2/5)')
+    vi.advanceTimersByTime(10_000)
+    await w.setProps({ endText: '再看(2/5)' })
+    expect(captions().at(-1)).toBe('再看(2/5)')
+  })
+
   it.each([[undefined], [0], ['abc'], [-5]])('takes 60 s for a length of %j', (seconds) => {
     const { api, captions } = mountButton({ seconds })
     api.start()
