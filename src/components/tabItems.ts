@@ -28,15 +28,18 @@ export const BUILTIN_TABS: readonly TabItem[] = Object.freeze([
   { image: TAB_IMAGE, icon: 'icon-mine', id: 1312, show: true, pagePath: '/pages/my/my', table: '我的' },
 ])
 
+const filled = (v: unknown) => (typeof v === 'string' && v !== '') || typeof v === 'number'
+
+/** An entry that opens a tab page and has something to draw (a label or a glyph). */
 function isTabEntry(v: unknown): v is TabItem {
   if (!v || typeof v !== 'object') return false
-  const path = (v as { pagePath?: unknown }).pagePath
-  return typeof path === 'string' && isTabPage(path)
+  const t = v as { pagePath?: unknown; table?: unknown; icon?: unknown }
+  return typeof t.pagePath === 'string' && isTabPage(t.pagePath) && (filled(t.table) || filled(t.icon))
 }
 
 /**
  * The list the bar shows: the stored list when it is a non-empty list whose every entry opens
- * one of the tab pages; otherwise the built-in entries.
+ * one of the tab pages and carries a label or a glyph; otherwise the built-in entries.
  */
 export function chooseTabList(stored: unknown): TabItem[] {
   if (Array.isArray(stored) && stored.length > 0 && stored.every(isTabEntry)) {

@@ -66,6 +66,7 @@ describe('tabbar', () => {
     ['an entry opening an unknown address', [{ ...storedList[0], pagePath: 'https://example.com' }]],
     ['an entry without a path', [{ table: '首页', icon: 'icon-shouye' }]],
     ['an empty entry', [null]],
+    ['entries with neither label nor glyph', [{ pagePath: '/pages/home/home', text: '首页', iconPath: '/static/tabbar/home.png' }]],
   ])('falls back to the built-in entries for %s', (_name, stored) => {
     setStorageSync('tabListData', stored)
     expect(labels(mount(tabbar))).toEqual(['首页', '游戏', '玩家联盟', '我的'])
