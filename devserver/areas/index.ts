@@ -9,6 +9,11 @@ import tasks from './tasks.ts'
 import alliance from './alliance.ts'
 import home from './home.ts'
 import homeMenu from './homeMenu.ts'
+import auth from './auth.ts'
+import user from './user.ts'
+import team from './team.ts'
+import points from './points.ts'
+import shop from './shop.ts'
 
 export type Area = (app: FastifyInstance, ctx: Ctx) => void
 
@@ -20,6 +25,11 @@ export const areas: Area[] = [
   tasks,
   alliance,
   home,
+  auth,
+  user,
+  team,
+  points,
+  shop,
   // keep last: it answers only paths that no area above serves
   homeMenu,
 ]

@@ -8,10 +8,12 @@ import { alliances } from './alliances.ts'
 import { people } from './npcs.ts'
 import { payments } from './payments.ts'
 import { homeWorld, version } from './home.ts'
+import { ledgers } from './ledgers.ts'
+import { shop } from './shop.ts'
 
 export type { Player } from './players.ts'
 
-const seed = { players, tabs, realm, tasks, alliances, people, payments, home: homeWorld, version }
+const seed = { players, tabs, realm, tasks, alliances, people, payments, home: homeWorld, version, ledgers, shop }
 
 export type World = typeof seed
 

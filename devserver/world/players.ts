@@ -1,70 +1,124 @@
-// Demo players. Passwords and second passwords are development values, printed at start.
+// Players of the demo world. The first three are the demo accounts printed at start;
+// the others fill teams, rankings and records. Passwords and second passwords are
+// development values. Balances are texts, as the server sends them.
 export interface Player {
   uid: number
   account: string
   phone: string
   password: string
-  /** The second password that confirms gifts. */
+  /** The second password that confirms gifts; empty until the player sets one. */
   authPwd: string
   nickname: string
   avatar: string
   inviteCode: string
   /** uid of the referrer, 0 for none. */
   pid: number
+  /** Gems. */
   crystal: string
+  /** Gold coins. */
   points: string
+  /** Points (one point is one yuan at withdrawal). */
   integral: string
+  /** Shop money balance. */
+  nowMoney: string
   qqNo: string
   vxNo: string
+  /** Real-name record; empty until set. */
+  realName: string
+  cardId: string
+  /** A valid team member has bought a role or opened the gem realm. */
+  valid: boolean
+  /** Gems this player has produced for the referrer. */
+  createNumber: string
+  /** Withdrawal accounts. */
+  vxPayCode: string
+  zfbPayCode: string
+  bankCode: string
+  bankRealName: string
+  openBankName: string
+  createTime: string
+}
+
+export const avatarOf = (n: number) => `/static/images/avatar-${((n - 1) % 6) + 1}.svg`
+
+type Seed = Pick<Player, 'uid' | 'nickname' | 'pid'> & Partial<Player>
+
+function player(s: Seed): Player {
+  const n = s.uid - 100000
+  const phone = s.phone ?? `138000000${String(n).padStart(2, '0')}`
+  return {
+    account: phone,
+    phone,
+    password: 'demo1234',
+    authPwd: '123456',
+    avatar: avatarOf(n),
+    inviteCode: `CV${1000 + n}`,
+    crystal: '0',
+    points: '0',
+    integral: '0',
+    nowMoney: '0.00',
+    qqNo: '',
+    vxNo: '',
+    realName: '',
+    cardId: '',
+    valid: true,
+    createNumber: '0',
+    vxPayCode: '',
+    zfbPayCode: '',
+    bankCode: '',
+    bankRealName: '',
+    openBankName: '',
+    createTime: `2026-0${1 + (n % 5)}-${String(10 + n).padStart(2, '0')} 10:${String(10 + n).padStart(2, '0')}:00`,
+    ...s,
+  }
 }
 
 export const players: Player[] = [
-  {
+  player({
     uid: 100001,
-    account: '13800000001',
-    phone: '13800000001',
-    password: 'demo1234',
-    authPwd: '123456',
     nickname: '星河旅人',
-    avatar: '/static/images/avatar-1.png',
-    inviteCode: 'CV1001',
     pid: 0,
     crystal: '1280',
     points: '5600',
     integral: '860',
+    nowMoney: '128.00',
     qqNo: '10001',
     vxNo: 'xinghe_01',
-  },
-  {
+    realName: '张星河',
+    cardId: '110101199003078515',
+    vxPayCode: '/static/images/goods/paycode-wx.svg',
+    bankCode: '6222020200112233445',
+    bankRealName: '张星河',
+    openBankName: '工商银行北京朝阳支行',
+  }),
+  player({
     uid: 100002,
-    account: '13800000002',
-    phone: '13800000002',
-    password: 'demo1234',
-    authPwd: '123456',
     nickname: '月光宝盒',
-    avatar: '/static/images/avatar-2.png',
-    inviteCode: 'CV1002',
     pid: 100001,
     crystal: '300',
     points: '1200',
     integral: '120',
     qqNo: '10002',
     vxNo: 'yueguang_02',
-  },
-  {
+    createNumber: '86.5',
+  }),
+  player({
     uid: 100003,
-    account: '13800000003',
-    phone: '13800000003',
-    password: 'demo1234',
-    authPwd: '123456',
     nickname: '林间小鹿',
-    avatar: '/static/images/avatar-3.png',
-    inviteCode: 'CV1003',
     pid: 100001,
     crystal: '45',
     points: '80',
     integral: '0',
-    qqNo: '',
     vxNo: 'lujian_03',
-  },
+    createNumber: '12',
+  }),
+  player({ uid: 100004, nickname: '北岛咖啡', pid: 100001, crystal: '520', points: '900', integral: '35', createNumber: '40' }),
+  player({ uid: 100005, nickname: '晚风', pid: 100001, crystal: '66', points: '20', valid: false }),
+  player({ uid: 100006, nickname: '橙子汽水', pid: 100002, crystal: '210', points: '400', integral: '16', createNumber: '22' }),
+  player({ uid: 100007, nickname: '不吃香菜', pid: 100002, crystal: '12', valid: false }),
+  player({ uid: 100008, nickname: '阿城', pid: 100004, crystal: '860', points: '1500', integral: '240', createNumber: '9' }),
+  player({ uid: 100009, nickname: '白露为霜', pid: 100004, crystal: '33', points: '60', valid: false }),
+  player({ uid: 100010, nickname: '山海', pid: 100001, crystal: '1500', points: '2300', integral: '510', createNumber: '130' }),
+  player({ uid: 100011, nickname: '糖糖', pid: 100010, crystal: '90', points: '150', createNumber: '5' }),
+  player({ uid: 100012, nickname: '老周', pid: 100010, crystal: '0', valid: false }),
 ]

@@ -1,0 +1,149 @@
+// Gem gifts, coin-to-gem exchanges, the points ledger, withdrawals, withdrawal accounts
+// and the invitation rankings. Rates and limits live in the world file `ledgers.ts`.
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { ApiError, paginate, type Ctx } from '../context.ts'
+import { BANK_CARD_FROM, COINS_PER_GEM, MIN_GIFT, MIN_WITHDRAW } from '../world/ledgers.ts'
+import { add, party, spend, takeGiftKey, wholeAtLeast } from './accountShared.ts'
+import { now } from './gameShared.ts'
+
+type Query = Record<string, string | undefined>
+const text = (v: unknown) => String(v ?? '').trim()
+const nextId = (list: { id: number }[]) => list.reduce((m, x) => Math.max(m, x.id), 0) + 1
+const newestFirst = <T extends { id: number }>(list: T[]) => [...list].sort((a, b) => b.id - a.id)
+
+export default function points(app: FastifyInstance, ctx: Ctx) {
+  const w = ctx.world
+  const L = w.ledgers
+  const q = (req: FastifyRequest) => (req.query ?? {}) as Query
+
+  app.post('/api/front/wexa/gift/crystal', async (req) => {
+    const me = ctx.player(req)
+    const { count, goalUserId, authPwd, key } = ctx.unseal(req, ['count', 'goalUserId', 'authPwd', 'key'])
+    const n = wholeAtLeast(count, MIN_GIFT, '转赠数量')
+    if (!/^\d{6}$/.test(goalUserId)) throw new ApiError('请输入正确的ID', 400)
+    const goal = ctx.findPlayer(goalUserId)
+    if (!goal) throw new ApiError('用户不存在', 404)
+    if (goal.uid === me.uid) throw new ApiError('不能赠送给自己', 400)
+    if (!me.authPwd) throw new ApiError('请先设置二级密码', 400)
+    if (authPwd !== me.authPwd) throw new ApiError('二级密码错误', 400)
+    takeGiftKey(ctx, key, me.uid, goal.uid)
+    spend(me, 'crystal', String(n), '宝石不足')
+    goal.crystal = add(goal.crystal, String(n))
+    L.gifts.push({ id: nextId(L.gifts), fromUid: me.uid, toUid: goal.uid, count: String(n), createTime: now() })
+    return ctx.ok({ crystal: me.crystal }, `成功赠送${n}颗宝石`)
+  })
+
+  app.post('/api/front/wexa/exchange/crystal', async (req) => {
+    const me = ctx.player(req)
+    const { count } = ctx.unseal(req, ['count'])
+    const n = wholeAtLeast(count, 1, '兑换数量')
+    const coins = String(n * COINS_PER_GEM)
+    spend(me, 'points', coins, `金币不足，兑换${n}颗宝石需要${coins}金币`)
+    me.crystal = add(me.crystal, String(n))
+    L.exchanges.push({ id: nextId(L.exchanges), uid: me.uid, kind: 1, count: String(n), outNumber: coins, createTime: now() })
+    return ctx.ok({ crystal: me.crystal, points: me.points }, '兑换成功')
+  })
+
+  app.get('/api/front/wexa/list', async (req) => {
+    const me = ctx.player(req)
+    const query = q(req)
+    const filter = text(query.uid)
+    const rows = newestFirst(L.gifts)
+      .filter((g) => g.fromUid === me.uid || g.toUid === me.uid)
+      .map((g) => {
+        const given = g.fromUid === me.uid
+        const otherUid = given ? g.toUid : g.fromUid
+        const o = party(ctx.findPlayer(otherUid), otherUid)
+        return { goalAvatar: o.goalAvatar, goalName: o.goalName, goalUserId: otherUid, olType: given ? 0 : 1, count: g.count, createTime: g.createTime }
+      })
+      .filter((r) => !filter || String(r.goalUserId) === filter)
+    return ctx.ok({ logs: paginate(rows, query, 10) })
+  })
+
+  app.get('/api/front/wexa/exchange/log/:kind', async (req) => {
+    const me = ctx.player(req)
+    const kind = Number((req.params as { kind: string }).kind)
+    const rows = newestFirst(L.exchanges)
+      .filter((e) => e.uid === me.uid && e.kind === kind)
+      .map(({ count, outNumber, createTime }) => ({ count, outNumber, createTime }))
+    return ctx.ok({ logs: paginate(rows, q(req), 10) })
+  })
+
+  app.get('/api/front/integral/logs', async (req) => {
+    const me = ctx.player(req)
+    const rows = newestFirst(L.points)
+      .filter((r) => r.uid === me.uid)
+      .map(({ title, olType, number, createTime }) => ({ title, olType, number, createTime }))
+    return ctx.ok(paginate(rows, q(req)))
+  })
+
+  app.post('/api/front/integral/send', async (req) => {
+    const me = ctx.player(req)
+    const { number, type } = ctx.unseal(req, ['number', 'type'])
+    if (type !== '1') throw new ApiError('提现方式不支持', 400)
+    const n = wholeAtLeast(number, MIN_WITHDRAW, '提现积分')
+    if (!me.vxPayCode && !me.zfbPayCode) throw new ApiError('请先绑定收款信息', 400)
+    if (n >= BANK_CARD_FROM && !me.bankRealName) throw new ApiError(`${BANK_CARD_FROM}以上需要绑定银行卡信息`, 400)
+    spend(me, 'integral', String(n), '积分不足')
+    const createTime = now()
+    L.withdrawals.push({ id: nextId(L.withdrawals), uid: me.uid, number: String(n), money: n.toFixed(2), status: 0, reason: '', createTime })
+    L.points.push({ id: nextId(L.points), uid: me.uid, title: '积分兑换提现', olType: 0, number: String(n), createTime })
+    return ctx.ok({ integral: me.integral }, '申请成功')
+  })
+
+  app.get('/api/front/integral/application/list', async (req) => {
+    const me = ctx.player(req)
+    const rows = newestFirst(L.withdrawals)
+      .filter((r) => r.uid === me.uid)
+      .map(({ number, money, status, reason, createTime }) => ({ number, money, status, reason, createTime }))
+    return ctx.ok(paginate(rows, q(req)))
+  })
+
+  const picture = (v: unknown) => {
+    const s = text(v)
+    if (s && !/^(https?:\/\/|\/)/.test(s)) throw new ApiError('收款码图片地址无效', 400)
+    return s
+  }
+  app.post('/api/front/pay/code/upload', async (req) => {
+    const me = ctx.player(req)
+    const b = (req.body ?? {}) as Record<string, unknown>
+    me.vxPayCode = picture(b.vxPayCode)
+    me.zfbPayCode = picture(b.zfbPayCode)
+    return ctx.ok(null, '保存成功')
+  })
+  app.get('/api/front/pay/code/get', async (req) => {
+    const me = ctx.player(req)
+    return ctx.ok({ vxPayCode: me.vxPayCode, zfbPayCode: me.zfbPayCode })
+  })
+  app.post('/api/front/bank/code/upload', async (req) => {
+    const me = ctx.player(req)
+    const b = (req.body ?? {}) as Record<string, unknown>
+    const bankCode = text(b.bankCode)
+    if (!/^\d{12,19}$/.test(bankCode)) throw new ApiError('请输入正确的银行卡号', 400)
+    const bankRealName = text(b.bankRealName)
+    const openBankName = text(b.openBankName)
+    if (!bankRealName) throw new ApiError('请输入持卡人姓名', 400)
+    if (!openBankName) throw new ApiError('请输入开户行', 400)
+    Object.assign(me, { bankCode, bankRealName, openBankName })
+    return ctx.ok(null, '保存成功')
+  })
+  app.get('/api/front/bank/code/get', async (req) => {
+    const me = ctx.player(req)
+    return ctx.ok({ bankCode: me.bankCode, bankRealName: me.bankRealName, openBankName: me.openBankName })
+  })
+
+  app.get('/api/front/ranking/list/:kind', async (req) => {
+    const me = ctx.player(req)
+    const rows = L.rankings[(req.params as { kind: string }).kind]
+    if (!rows) throw new ApiError('排行榜不存在', 404)
+    const place = rows.findIndex((r) => r.uid === me.uid)
+    const invited = w.players.filter((p) => p.pid === me.uid).length
+    const list = rows.map(({ avatar, nickname, type, reward, number }) => ({ avatar, nickname, type, reward, number }))
+    return ctx.ok({
+      integral: me.integral,
+      lv: place >= 0 ? place + 1 : 999,
+      number: place >= 0 ? rows[place].number : invited,
+      rankingList: paginate(list, q(req)),
+    })
+  })
+}

@@ -1,0 +1,152 @@
+// The player's own record, other players' cards, the profile and security settings,
+// feedback and the invitation link.
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { ApiError, type Ctx } from '../context.ts'
+import type { Player } from '../world/index.ts'
+import { PHONE, checkSms, giftKeyFor, party, sendSms } from './accountShared.ts'
+import { now, originOf } from './gameShared.ts'
+
+type Body = Record<string, unknown>
+const text = (v: unknown) => String(v ?? '').trim()
+
+/** `UserProfile`: what the my tab, the profile page and the union pages read. */
+export function userProfile(p: Player) {
+  return {
+    uid: p.uid,
+    account: p.account,
+    avatar: p.avatar,
+    nickname: p.nickname,
+    phone: p.phone,
+    inviteCode: p.inviteCode,
+    crystal: p.crystal,
+    points: p.points,
+    integral: p.integral,
+    nowMoney: p.nowMoney,
+    isAuthPwd: p.authPwd !== '',
+    isRealName: p.cardId !== '',
+    createTime: p.createTime,
+    dataVo: { pid: p.pid || '', qqNo: p.qqNo, vxNo: p.vxNo },
+  }
+}
+
+const maskCard = (id: string) => (id.length > 8 ? `${id.slice(0, 4)}${'*'.repeat(id.length - 8)}${id.slice(-4)}` : id)
+const ID_CARD = /^\d{17}[\dXx]$/
+
+export default function user(app: FastifyInstance, ctx: Ctx) {
+  const w = ctx.world
+  const other = (req: FastifyRequest) => {
+    const uid = (req.params as { uid: string }).uid
+    const p = ctx.findPlayer(uid)
+    if (!p || !/^\d+$/.test(uid)) throw new ApiError('用户不存在', 404)
+    return p
+  }
+
+  app.get('/api/front/user', async (req) => ctx.ok(userProfile(ctx.player(req))))
+  app.get('/api/front/user/info', async (req) => ctx.ok(userProfile(ctx.player(req))))
+
+  app.get('/api/front/user/data', async (req) => {
+    const p = ctx.player(req)
+    return ctx.ok({ crystal: p.crystal, points: p.points, integral: p.integral })
+  })
+
+  app.get('/api/front/query/:uid', async (req) => {
+    const me = ctx.player(req)
+    const p = other(req)
+    return ctx.ok({ ...party(p, p.uid), key: giftKeyFor(ctx, me.uid, p.uid) })
+  })
+
+  app.get('/api/front/query/contact/:uid', async (req) => {
+    ctx.player(req)
+    const p = other(req)
+    const { goalAvatar, goalName } = party(p, p.uid)
+    return ctx.ok({ goalAvatar, goalName, goalUid: p.uid, vxNo: p.vxNo, qqNo: p.qqNo })
+  })
+
+  app.post('/api/front/user/edit', async (req) => {
+    const p = ctx.player(req)
+    const b = (req.body ?? {}) as Body
+    const nickname = text(b.nickname)
+    if (!nickname || nickname.length > 16) throw new ApiError('昵称需为1-16个字', 400)
+    const qqNo = text(b.qqNo)
+    if (qqNo && !/^\d{5,12}$/.test(qqNo)) throw new ApiError('请输入正确的QQ号', 400)
+    const vxNo = text(b.vxNo)
+    if (vxNo.length > 30) throw new ApiError('微信号过长', 400)
+    const avatar = text(b.avatar)
+    if (avatar && !/^(https?:\/\/|\/)/.test(avatar)) throw new ApiError('头像地址无效', 400)
+    Object.assign(p, { nickname, qqNo, vxNo, avatar: avatar || p.avatar })
+    return ctx.ok(userProfile(p), '修改成功')
+  })
+
+  app.post('/api/front/sendCode', async (req) => {
+    ctx.player(req)
+    sendSms(ctx, (req.query as { phone?: string }).phone)
+    return ctx.ok(null, '验证码已发送')
+  })
+
+  app.post('/api/front/user/operate/auth/pwd', async (req) => {
+    const p = ctx.player(req)
+    const b = (req.body ?? {}) as Body
+    const pwd = text(b.authPwd)
+    if (!/^\d{6}$/.test(pwd)) throw new ApiError('请输入6位数字密码', 400)
+    checkSms(ctx, p.phone, b.code)
+    p.authPwd = pwd
+    return ctx.ok(null, '设置成功')
+  })
+
+  app.post('/api/front/phone/binding', async (req) => {
+    const p = ctx.player(req)
+    const { captcha, phone } = ctx.unseal(req, ['captcha', 'phone'])
+    if (!PHONE.test(phone)) throw new ApiError('请输入正确的手机号码', 400)
+    if (phone === p.phone) throw new ApiError('新手机号与当前手机号相同', 400)
+    if (w.players.some((x) => x.phone === phone || x.account === phone)) throw new ApiError('该手机号已被绑定', 400)
+    checkSms(ctx, phone, captcha)
+    if (p.account === p.phone) p.account = phone
+    p.phone = phone
+    return ctx.ok(null, '绑定成功')
+  })
+
+  app.post('/api/front/authentication', async (req) => {
+    const p = ctx.player(req)
+    const b = (req.body ?? {}) as Body
+    if (p.cardId) throw new ApiError('您已实名过了', 400)
+    const cardId = text(b.cardId)
+    const name = text(b.name)
+    if (!ID_CARD.test(cardId)) throw new ApiError('请输入正确的身份证号码', 400)
+    if (!name || name.length > 20) throw new ApiError('请输入正确的姓名', 400)
+    if (w.players.some((x) => x.cardId.toUpperCase() === cardId.toUpperCase())) throw new ApiError('该身份证已被认证', 400)
+    p.cardId = cardId.toUpperCase()
+    p.realName = name
+    return ctx.ok(null, '实名认证成功')
+  })
+
+  app.get('/api/front/authentication/get', async (req) => {
+    const p = ctx.player(req)
+    if (!p.cardId) throw new ApiError('尚未实名认证', 400)
+    return ctx.ok({ name: p.realName, cardId: maskCard(p.cardId) })
+  })
+
+  app.post('/api/front/kx/feedback/submit', async (req) => {
+    const p = ctx.player(req)
+    const b = (req.body ?? {}) as Body
+    const body = text(b.text)
+    if (!body) throw new ApiError('请填写反馈内容', 400)
+    if (body.length > 500) throw new ApiError('反馈内容不能超过500字', 400)
+    const images = Array.isArray(b.images) ? b.images.map(String).join(',') : text(b.images)
+    w.ledgers.feedback.push({ uid: p.uid, text: body, type: text(b.type), images, createTime: now() })
+    return ctx.ok(null, '提交成功')
+  })
+
+  const invite = (req: FastifyRequest) => {
+    const p = ctx.player(req)
+    return { url: `${originOf(req)}/`, inviteCode: p.inviteCode, image: '/static/images/invite-poster.svg' }
+  }
+  app.get('/api/front/qrcode/invite/config', async (req) => ctx.ok(invite(req)))
+  app.get('/api/front/qrcode/invite', async (req) => ctx.ok(invite(req)))
+
+  // Closing an account is done by the service desk; the request is only noted.
+  app.get('/api/front/writeOff', async (req) => {
+    const p = ctx.player(req)
+    w.ledgers.feedback.push({ uid: p.uid, text: '申请注销账号', type: 'writeOff', images: '', createTime: now() })
+    return ctx.ok(null, '注销申请已提交，客服将与您联系')
+  })
+}
