@@ -1,0 +1,48 @@
+import { test, expect } from './fixtures'
+
+test('the home tab shows banners, pages the mall on scrolling and starts again on a tab tap', async ({ page, consoleErrors }) => {
+  await page.goto('/')
+  const home = page.locator('[data-page="pages/home/home"]')
+  await expect(home).toBeVisible()
+
+  // Banners from the server, the notice strip and the must-buy strip.
+  await expect(home.locator('.home-banner-item img')).toHaveCount(5)
+  await expect(home.locator('.home-banner-item img').first()).toHaveAttribute('src', /banner-gift/)
+  await expect(home.locator('.home-notice-swipe')).toContainText('欢迎来到Corvena')
+  await expect(home.locator('.home-hot-item')).toHaveCount(4)
+
+  // The first mall page, then the second one once the list is scrolled to its end.
+  const rows = home.locator('.home-product')
+  await expect(rows).toHaveCount(10)
+  await rows.last().scrollIntoViewIfNeeded()
+  await home.locator('.home-tab-space').scrollIntoViewIfNeeded()
+  await expect(rows).toHaveCount(20)
+  await expect(home.locator('.home-mall-end')).toHaveCount(0)
+
+  // A tab tap starts the list again with that tab's products.
+  await home.locator('.home-mall-tab', { hasText: '首发新品' }).click()
+  await expect(home.locator('.home-mall-tab', { hasText: '首发新品' })).toHaveClass(/active/)
+  await expect(rows).toHaveCount(8)
+  await home.locator('.home-tab-space').scrollIntoViewIfNeeded()
+  await expect(home.locator('.home-mall-end')).toHaveText('一没有更多了一')
+
+  // A product opens its details.
+  await rows.first().click()
+  await expect(page.locator('[data-page="pages/home/details"]')).toBeVisible()
+  expect(consoleErrors).toEqual([])
+})
+
+test('the message icon and the notice strip open the notices', async ({ page }) => {
+  await page.goto('/')
+  const home = page.locator('[data-page="pages/home/home"]')
+  await home.locator('.home-message').click()
+  const notices = page.locator('[data-page="pages/home/notice"]')
+  await expect(notices.locator('.notice-time').first()).toBeVisible()
+  await expect(notices.locator('.notice-text').first()).toContainText('1.1.0版本已上线')
+  await page.goBack()
+  await expect(home).toBeVisible()
+  await home.locator('.home-notice-bar').click()
+  const strip = page.locator('[data-page="pages/home/notice"]')
+  await expect(strip.locator('.notice-text')).toHaveCount(3)
+  await expect(strip.locator('.notice-time')).toHaveCount(0)
+})
