@@ -157,3 +157,11 @@ describe('page stack', () => {
 void defineComponent
 void h
 void ref
+
+describe('page registry', () => {
+  it('finds the component file of a registered page', async () => {
+    const { pageLoader } = await vi.importActual<typeof import('@/app/pages')>('@/app/pages')
+    expect(pageLoader('pages/home/home')).toBeTypeOf('function')
+    expect(pageLoader('pages/users/user_address/index')).toBeUndefined()
+  })
+})
