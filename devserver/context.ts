@@ -91,9 +91,9 @@ export function createContext(world: World, config: DevConfig) {
     /**
      * Opens a sealed body ({requestStr} or the bare cipher text) and checks it: the
      * caller's seasoning, one blank, then JSON whose keys are exactly `keys` in that
-     * order, every value a text. Returns the payload.
+     * order, every value a text (or a number for the keys in `numeric`). Returns the payload.
      */
-    unseal(req: FastifyRequest, keys: string[]): Record<string, string> {
+    unseal(req: FastifyRequest, keys: string[], numeric: string[] = []): Record<string, string> {
       const s = ctx.session(req)
       const body = req.body as unknown
       const cipherText = typeof body === 'string' ? body : (body as { requestStr?: unknown })?.requestStr
@@ -116,7 +116,8 @@ export function createContext(world: World, config: DevConfig) {
       const got = Object.keys(payload)
       if (got.join(',') !== keys.join(',')) throw new ApiError('请求数据字段不符', 400)
       for (const k of keys) {
-        if (typeof (payload as Record<string, unknown>)[k] !== 'string') throw new ApiError('请求数据类型不符', 400)
+        const want = numeric.includes(k) ? 'number' : 'string'
+        if (typeof (payload as Record<string, unknown>)[k] !== want) throw new ApiError('请求数据类型不符', 400)
       }
       return payload as Record<string, string>
     },

@@ -79,8 +79,8 @@ export default function points(app: FastifyInstance, ctx: Ctx) {
 
   app.post('/api/front/integral/send', async (req) => {
     const me = ctx.player(req)
-    const { number, type } = ctx.unseal(req, ['number', 'type'])
-    if (type !== '1') throw new ApiError('提现方式不支持', 400)
+    const { number, type } = ctx.unseal(req, ['number', 'type'], ['type']) as { number: string; type: unknown }
+    if (type !== 1) throw new ApiError('提现方式不支持', 400)
     const n = wholeAtLeast(number, MIN_WITHDRAW, '提现积分')
     if (!me.vxPayCode && !me.zfbPayCode) throw new ApiError('请先绑定收款信息', 400)
     if (n >= BANK_CARD_FROM && !me.bankRealName) throw new ApiError(`${BANK_CARD_FROM}以上需要绑定银行卡信息`, 400)

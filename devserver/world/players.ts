@@ -84,8 +84,6 @@ export const players: Player[] = [
     nowMoney: '128.00',
     qqNo: '10001',
     vxNo: 'xinghe_01',
-    realName: '张星河',
-    cardId: '110101199003078515',
     vxPayCode: '/static/images/goods/paycode-wx.svg',
     bankCode: '6222020200112233445',
     bankRealName: '张星河',
