@@ -18,6 +18,9 @@ import { setStorageSync } from '@/platform/storage'
 import { createCipher } from '@/utils/cipher'
 import { cipherConfig } from '@/app/settings'
 import { mountPage } from '@/test-utils/page'
+import { createContext } from '../../../devserver/context.ts'
+import { createWorld } from '../../../devserver/world/index.ts'
+import { loadConfig } from '../../../devserver/config.ts'
 import Transfer from './transfer.vue'
 
 const ok = (data: unknown, message = 'success') => Promise.resolve({ code: 200, data, message }) as never
@@ -121,6 +124,26 @@ describe('transfer page: the gift', () => {
     expect(popupOpen(wrapper)).toBe(false)
     expect((wrapper.find('.transfer-uid').element as HTMLInputElement).value).toBe('')
     expect((wrapper.find('.transfer-count').element as HTMLInputElement).value).toBe('')
+  })
+
+  it('is opened by the devserver as the gift payload, keys in order, values as text', async () => {
+    const config = loadConfig()
+    const dev = createContext(createWorld(), config)
+    const token = dev.issueToken(100001)
+    setStorageSync('Seasoning', dev.sessionOf(token)!.seasoning)
+    const { wrapper } = await mountTransfer()
+    await fillGift(wrapper, '100002', '30')
+    await answerLookup(0, 'party-key')
+    await wrapper.find('.transfer-pwd').setValue('123456')
+    await wrapper.find('.transfer-give').trigger('click')
+    await flushPromises()
+    const req = { headers: { [config.tokenName.toLowerCase()]: token }, body: vi.mocked(userApi.Transfer).mock.calls[0][0] }
+    expect(dev.unseal(req as never, ['count', 'goalUserId', 'authPwd', 'key'])).toEqual({
+      count: '30',
+      goalUserId: '100002',
+      authPwd: '123456',
+      key: 'party-key',
+    })
   })
 
   it('sends one gift for a burst of taps', async () => {
