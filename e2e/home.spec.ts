@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures'
+import { test, expect, storeSession } from './fixtures'
 
 test('the home tab shows banners, pages the mall on scrolling and starts again on a tab tap', async ({ page, consoleErrors }) => {
   await page.goto('/')
@@ -45,4 +45,24 @@ test('the message icon and the notice strip open the notices', async ({ page }) 
   const strip = page.locator('[data-page="pages/home/notice"]')
   await expect(strip.locator('.notice-text')).toHaveCount(3)
   await expect(strip.locator('.notice-time')).toHaveCount(0)
+})
+
+test('signed in: the first banner counts the gift pack down, and the community QR picture is saved', async ({ page, server, consoleErrors }) => {
+  await storeSession(page, server, 100001)
+  await page.goto('/')
+  const home = page.locator('[data-page="pages/home/home"]')
+  const clock = home.locator('.home-pack-clock')
+  await expect(clock).toHaveText(/^\d{2,}:\d{2}:\d{2}$/)
+  const first = await clock.textContent()
+  await expect(clock).not.toHaveText(first!)
+
+  await home.locator('.home-community').click()
+  const pop = page.locator('.home-community-box')
+  await expect(pop).toContainText('欢迎加入用户社群')
+  await expect(pop.locator('.home-community-qr')).toHaveAttribute('src', /qq-group/)
+  const download = page.waitForEvent('download')
+  await pop.getByRole('button', { name: '保存二维码' }).click()
+  expect((await download).suggestedFilename()).toBe('community-qr.png')
+  await expect(page.locator('.cv-toast').filter({ hasText: '图片保存成功' })).toBeVisible()
+  expect(consoleErrors).toEqual([])
 })
