@@ -19,7 +19,7 @@ export function getInstalledVersion(): InstalledVersion {
 
 type Outcome = { ok: true } | { ok: false; code: number | string; message: string }
 
-const UNAVAILABLE: Outcome = { ok: false, code: -1, message: 'installing a package needs the phone app' }
+const UNAVAILABLE: Outcome = { ok: false, code: -1, message: '安装更新包需要在手机应用中进行' }
 let nextOutcome: Outcome | null = null
 
 /** For tests and the development build: how the stand-in answers the next installs. */

@@ -1,0 +1,115 @@
+// Buying a role card through the Alipay form, cancelling a payment, and the update offered at launch.
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import type { DevServer } from '../devserver/server.ts'
+
+const rolePage = (page: Page) => page.locator('[data-page="pages/role/rolePay"]')
+const payPage = (page: Page) => page.locator('[data-page="pages/pay/pay"]')
+
+/**
+ * Starts signed in, like the fixtures' storeSession, but seeds the app's own document only:
+ * the cashier runs in a sandboxed frame, which may not touch storage.
+ */
+async function signIn(page: Page, server: DevServer, uid: number): Promise<void> {
+  const token = server.ctx.issueToken(uid)
+  const player = server.ctx.findPlayer(uid)!
+  const seasoning = server.ctx.sessionOf(token)!.seasoning
+  await page.addInitScript(
+    ([t, u, s, rec]) => {
+      if (window.top !== window || sessionStorage.getItem('cv-seeded')) return
+      sessionStorage.setItem('cv-seeded', '1')
+      localStorage.setItem('LOGIN_STATUS_TOKEN', JSON.stringify(t))
+      localStorage.setItem('UID', JSON.stringify(u))
+      localStorage.setItem('Seasoning', JSON.stringify(s))
+      localStorage.setItem('accounts', JSON.stringify([rec]))
+      localStorage.setItem('index', JSON.stringify(0))
+    },
+    [token, uid, seasoning, { token, uid, phone: player.phone, nikeName: player.nickname, avatar: player.avatar }] as const,
+  )
+}
+
+/** Leaves the pay page by its title bar's back arrow. */
+async function leavePayPage(page: Page): Promise<void> {
+  await payPage(page).getByRole('button', { name: '返回' }).click()
+  await expect(payPage(page)).toHaveCount(0)
+}
+
+/** From the home tab to the role purchase page through the my tab's menu. */
+async function openRolePage(page: Page): Promise<void> {
+  await page.goto('/')
+  await expect(page.locator('[data-page="pages/home/home"]')).toBeVisible()
+  await page.locator('.tabbar').getByText('我的').first().click()
+  await page.locator('[data-page="pages/my/my"] .my-menu-item').getByText('角色购买').click()
+  await expect(rolePage(page)).toBeVisible()
+  await expect(rolePage(page).locator('.role-card').first()).toBeVisible()
+}
+
+/** Opens the purchase sheet of the first buyable card and pays with Alipay; returns the cashier frame. */
+async function payFirstBuyable(page: Page) {
+  await rolePage(page).locator('.role-card__buy').first().click()
+  const sheet = rolePage(page).getByTestId('my-payment')
+  await expect(sheet.locator('[data-channel="alipay_h5"] .my-payment__tick')).toBeVisible()
+  await sheet.getByTestId('my-payment-pay').click()
+  await expect(payPage(page)).toBeVisible()
+  return payPage(page).frameLocator('iframe[data-pay-frame]')
+}
+
+test.describe('payments', () => {
+  test('a role card bought through the Alipay form shows "支付成功" after the wait', async ({ page, server, consoleErrors: _ }) => {
+    await signIn(page, server, 100002)
+    await openRolePage(page)
+    const ordersBefore = server.ctx.world.payments.orders.length
+    const cashier = await payFirstBuyable(page)
+    await expect(cashier.getByText('支付宝收银台')).toBeVisible()
+    // The form ran inside the frame: the app's own document stays where it was.
+    expect(new URL(page.url()).pathname).toBe('/')
+    await cashier.getByRole('button', { name: '确认付款' }).click()
+    await expect(cashier.locator('#result')).toHaveText('支付成功')
+    const order = server.ctx.world.payments.orders.at(-1)!
+    expect(server.ctx.world.payments.orders.length).toBe(ordersBefore + 1)
+    expect(order.paid).toBe(true)
+
+    await leavePayPage(page)
+    await expect(page.getByText('正在查询支付结果')).toBeVisible()
+    await expect(page.locator('.van-toast').getByText('支付成功')).toBeVisible()
+    await expect(rolePage(page).getByTestId('my-payment')).toHaveCount(0)
+  })
+
+  test('cancelling on the pay page leaves the order unpaid and says "支付失败"', async ({ page, server, consoleErrors: _ }) => {
+    await signIn(page, server, 100002)
+    await openRolePage(page)
+    const cashier = await payFirstBuyable(page)
+    await cashier.getByRole('button', { name: '取消支付' }).click()
+    await expect(cashier.locator('#result')).toHaveText('已取消支付')
+    const order = server.ctx.world.payments.orders.at(-1)!
+    await leavePayPage(page)
+    await expect(page.locator('.van-toast').getByText('支付失败')).toBeVisible()
+    expect(order.paid).toBe(false)
+  })
+
+  test('a newer version at launch opens the update page, which downloads with progress', async ({ page, server, consoleErrors: _ }) => {
+    const v = server.ctx.world.version
+    const saved = { ...v }
+    Object.assign(v, { version: '1.10.0', net_check: 'false', force: 'false', note: '<p>新版本说明</p>' })
+    try {
+      await page.goto('/')
+      const update = page.locator('[data-page="pages/home/app-update"]')
+      await expect(update).toBeVisible()
+      await expect(update).toContainText('发现新版本V1.10.0')
+      await expect(update).toContainText('新版本说明')
+      await update.getByTestId('app-update-go').click()
+      await expect(update.getByTestId('app-update-progress')).toContainText(/下载进度:\d+\.\d{2}M\/\d+\.\d{2}M/)
+      // The built app is a production web build: its installer stand-in refuses, as a phone
+      // without the shell would, and the page returns to its button and close icon.
+      const dialog = page.locator('.van-dialog')
+      await expect(dialog).toContainText('安装更新文件失败[-1]：安装更新包需要在手机应用中进行')
+      await dialog.locator('.van-dialog__confirm').click()
+      await expect(update.getByTestId('app-update-go')).toBeVisible()
+      await update.getByTestId('app-update-close').click()
+      await expect(update).toHaveCount(0)
+      expect(await page.evaluate(() => localStorage.getItem('update_ignore'))).toBe('"1.10.0"')
+    } finally {
+      Object.assign(v, saved)
+    }
+  })
+})
