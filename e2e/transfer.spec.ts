@@ -1,27 +1,23 @@
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, storeSession } from './fixtures'
 import type { DevServer } from '../devserver/server.ts'
 
 const myPage = (page: Page) => page.locator('[data-page="pages/my/my"]')
 const transferPage = (page: Page) => page.locator('[data-page="pages/property/transfer"]')
 const recordsPage = (page: Page) => page.locator('[data-page="pages/property/transferList"]')
 
-/** Two demo players signed in on this device, the first one current. */
-async function twoAccounts(page: Page, server: DevServer, uids: [number, number]) {
-  const records = uids.map((uid) => {
-    const token = server.ctx.issueToken(uid)
-    const p = server.ctx.findPlayer(uid)!
-    return { token, uid, phone: p.phone, nikeName: p.nickname, avatar: p.avatar, seasoning: server.ctx.sessionOf(token)!.seasoning }
-  })
-  await page.addInitScript((rows) => {
-    if (sessionStorage.getItem('cv-seeded')) return
-    sessionStorage.setItem('cv-seeded', '1')
-    localStorage.setItem('LOGIN_STATUS_TOKEN', JSON.stringify(rows[0].token))
-    localStorage.setItem('UID', JSON.stringify(rows[0].uid))
-    localStorage.setItem('Seasoning', JSON.stringify(rows[0].seasoning))
-    localStorage.setItem('accounts', JSON.stringify(rows.map(({ seasoning: _s, ...r }) => r)))
-    localStorage.setItem('index', JSON.stringify(0))
-  }, records)
+const loginPage = (page: Page) => page.locator('[data-page="pages/login/index"]')
+
+/** Signs in on the login page with the account, its password and the development captcha. */
+async function passwordLogin(page: Page, server: DevServer, account: string, password: string) {
+  const login = loginPage(page)
+  await expect(login).toBeVisible()
+  await login.locator('[data-field="account"]').fill(account)
+  await login.locator('[data-field="password"]').fill(password)
+  await login.locator('[data-field="captcha"]').fill(server.config.captchaText)
+  await login.locator('.van-checkbox').click()
+  await login.locator('[data-test="login"]').click()
+  await expect(page.locator('[data-page="pages/home/home"]')).toBeVisible()
 }
 
 async function expectToast(page: Page, text: string) {
@@ -39,9 +35,17 @@ test('a player gives 30 gems by ID, exchanges coins for gems, and the recipient 
   const gemsBefore = Number(giver.crystal)
   const coinsBefore = Number(giver.points)
   const receiverGemsBefore = Number(receiver.crystal)
-  await twoAccounts(page, server, [100001, 100002])
 
+  // The giver signs in from the my tab.
   await page.goto('/')
+  await openMyTab(page)
+  // Signed out, the my tab's calls meet the expiry modal, whose confirm opens the login page.
+  const expired = page.locator('.van-dialog').getByText('登录失效，请重新登录')
+  const signIn = myPage(page).getByText('未登录')
+  await expect(expired.or(signIn).first()).toBeVisible()
+  if (await expired.isVisible()) await page.locator('.van-dialog__confirm').click()
+  else await signIn.click()
+  await passwordLogin(page, server, giver.account, giver.password)
   await openMyTab(page)
   await expect(myPage(page).locator('.my-nickname')).toHaveText(giver.nickname)
   await expect(myPage(page).locator('.my-crystal')).toHaveText(String(gemsBefore))
@@ -85,15 +89,17 @@ test('a player gives 30 gems by ID, exchanges coins for gems, and the recipient 
   await expect(records.locator('.records-exchange').first().locator('.records-name')).toHaveText('兑换了2个宝石')
   await expect(records.locator('.records-exchange').first().locator('.records-count')).toHaveText('-20')
 
-  // The other player takes the device through the account switcher and sees the gift.
+  // The other player signs in on the same device through the account switcher and sees the gift.
   await page.goBack()
   await page.goBack()
   await expect(myPage(page)).toBeVisible()
   await myPage(page).getByRole('button', { name: '设置' }).click()
   await page.locator('[data-page="pages/my/set"] [data-test="switch"]').click()
   const accounts = page.locator('[data-page="pages/accounts/index"]')
-  await accounts.locator('.row', { hasText: receiver.phone }).click()
-  await expect(myPage(page)).toBeVisible()
+  await accounts.locator('[data-test="add-account"]').click()
+  await page.locator('[data-test="add-login"]').click()
+  await passwordLogin(page, server, receiver.account, receiver.password)
+  await openMyTab(page)
   await expect(myPage(page).locator('.my-nickname')).toHaveText(receiver.nickname)
   await expect(myPage(page).locator('.my-crystal')).toHaveText(String(receiverGemsBefore + 30))
   await myPage(page).locator('.my-menu-item', { hasText: '转赠记录' }).click()
@@ -112,7 +118,7 @@ test('a player gives 30 gems by ID, exchanges coins for gems, and the recipient 
 })
 
 test('a refused gift shows the server message and empties the form', async ({ page, server }) => {
-  await twoAccounts(page, server, [100003, 100001])
+  await storeSession(page, server, 100003)
   await page.goto('/')
   await openMyTab(page)
   await myPage(page).locator('.my-menu-item', { hasText: '赠送兑换' }).click()
