@@ -97,6 +97,9 @@ test.describe('payments', () => {
       await expect(update).toBeVisible()
       await expect(update).toContainText('发现新版本V1.10.0')
       await expect(update).toContainText('新版本说明')
+      // The back key does nothing on the update pop-up.
+      await page.goBack()
+      await expect(update).toBeVisible()
       await update.getByTestId('app-update-go').click()
       await expect(update.getByTestId('app-update-progress')).toContainText(/下载进度:\d+\.\d{2}M\/\d+\.\d{2}M/)
       // The built app is a production web build: its installer stand-in refuses, as a phone

@@ -266,9 +266,18 @@ function armBackKey(): void {
   history.pushState({ corvena: 'page' }, '')
 }
 
+/** Pages on which the back key does nothing (the page itself can still go back). */
+const backKeyBlocked = new WeakSet<PageInstance>()
+export function setBackKeyBlocked(page: PageInstance, blocked: boolean): void {
+  if (blocked) backKeyBlocked.add(page)
+  else backKeyBlocked.delete(page)
+}
+
 export function installBackKey(): void {
   window.addEventListener('popstate', () => {
     backArmed = false
+    const current = top()
+    if (current && backKeyBlocked.has(current)) return armBackKey()
     if (state.stack.length > 1) {
       void navigateBack(1).then(armBackKey)
     }
