@@ -50,8 +50,11 @@ export const buildInfo = {
   displayName: 'Corvena',
   versionName: text('VITE_VERSION_NAME', '1.1.0'),
   versionCode: Number(text('VITE_VERSION_CODE', '110')),
-  /** Production web builds refuse the stand-ins of phone facilities (wallet, installer). */
-  isProduction: import.meta.env.PROD && text('MODE', import.meta.env.MODE) === 'production',
+  /**
+   * A release build (VITE_RELEASE=true) refuses the web stand-ins of phone facilities
+   * (wallet, installer, test controls); development, demo and test builds keep them.
+   */
+  isProduction: text('VITE_RELEASE') === 'true',
 }
 
 export const appSettings = {

@@ -3,7 +3,9 @@
 // before the count-down ends reports `isEnded: false`. Every event fires asynchronously.
 //
 // Tests set the length of the stand-in's ads and the outcome of the next ad through the
-// exported functions, or from a browser test through `window.__corvenaAds`.
+// exported functions, or from a browser test through `window.__corvenaAds` (not in release builds).
+
+import { buildInfo } from '@/app/settings'
 
 export interface AdCloseResult {
   isEnded: boolean
@@ -292,7 +294,7 @@ export interface AdsTestHook {
   readonly playing: boolean
 }
 
-if (typeof window !== 'undefined') {
+if (typeof window !== 'undefined' && !buildInfo.isProduction) {
   const hook: AdsTestHook = {
     setLength: setAdLength,
     setLoadDelay: setAdLoadDelay,
