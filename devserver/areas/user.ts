@@ -77,8 +77,8 @@ export default function user(app: FastifyInstance, ctx: Ctx) {
     return ctx.ok(userProfile(p), '修改成功')
   })
 
+  // Also used before signing in (the phone login page), so it needs no session.
   app.post('/api/front/sendCode', async (req) => {
-    ctx.player(req)
     sendSms(ctx, (req.query as { phone?: string }).phone)
     return ctx.ok(null, '验证码已发送')
   })
