@@ -31,6 +31,7 @@ import { saveImageToPhotosAlbum } from '@/platform/album'
 import { showToast } from '@/platform/ui'
 import { navigateTo, switchTab } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
+import { globalData } from '@/app/globalData'
 import { stopPullDownRefresh } from '@/platform/pageHooks'
 import { mountPage } from '@/test-utils/page'
 import Home from './home.vue'
@@ -344,5 +345,18 @@ describe('home: the user community', () => {
     expect(downloadFile).toHaveBeenCalledWith({ url: 'http://files.example/qr.png' })
     expect(vi.mocked(saveImageToPhotosAlbum).mock.calls.length).toBe(status === 200 ? 1 : 0)
     expect(vi.mocked(showToast).mock.calls).toEqual(toast ? [[{ title: toast }]] : [])
+  })
+})
+
+describe('home: the fixed head', () => {
+  it.each([
+    ['not read yet', '' as const, 20, 40],
+    ['24 px', 24, 44, 64],
+  ])('with the status bar %s', async (_name, bar, padding, spacer) => {
+    globalData.statusBarHeight = bar
+    const { wrapper } = await mountHome()
+    expect(wrapper.find('.home-head').attributes('style')).toContain(`padding-top: ${padding}px`)
+    expect(wrapper.find('.home-spacer').attributes('style')).toContain(`height: ${spacer}px`)
+    globalData.statusBarHeight = ''
   })
 })
