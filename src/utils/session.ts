@@ -118,7 +118,7 @@ export async function switchToAccount(record: AccountRecord, position: number, s
   const store = useAppStore()
   setStorageSync(INDEX_KEY, position)
   store.LOGIN({ token: record.token })
-  setStorageSync(SEASONING_KEY, seasoning)
+  if (seasoning !== undefined && seasoning !== null) setStorageSync(SEASONING_KEY, seasoning)
   store.SETUID(record.uid)
   const pause = new Promise<void>((resolve) => setTimeout(resolve, SWITCH_DELAY_MS))
   const user = authApi.getUserInfo().then(
