@@ -100,17 +100,28 @@ test.describe('payments', () => {
       // The back key does nothing on the update pop-up.
       await page.goBack()
       await expect(update).toBeVisible()
+      // The installer stand-in answers as a phone's would: a failure first, then success.
+      await page.evaluate(() =>
+        (window as unknown as { __corvenaInstaller: { setOutcome(o: unknown): void } }).__corvenaInstaller.setOutcome({
+          ok: false,
+          code: 7,
+          message: '存储空间不足',
+        }),
+      )
       await update.getByTestId('app-update-go').click()
-      await expect(update.getByTestId('app-update-progress')).toContainText(/下载进度:\d+\.\d{2}M\/\d+\.\d{2}M/)
-      // The built app is a production web build: its installer stand-in refuses, as a phone
-      // without the shell would, and the page returns to its button and close icon.
+      // The devserver's package is 384 KiB, sent with its Content-Length.
+      await expect(update.getByTestId('app-update-progress')).toContainText(/^下载进度:0\.\d{2}M\/0\.38M$/)
       const dialog = page.locator('.van-dialog')
-      await expect(dialog).toContainText('安装更新文件失败[-1]：安装更新包需要在手机应用中进行')
+      await expect(dialog).toContainText('安装更新文件失败[7]：存储空间不足')
       await dialog.locator('.van-dialog__confirm').click()
-      await expect(update.getByTestId('app-update-go')).toBeVisible()
-      await update.getByTestId('app-update-close').click()
-      await expect(update).toHaveCount(0)
-      expect(await page.evaluate(() => localStorage.getItem('update_ignore'))).toBe('"1.10.0"')
+      // Back to the button and the close icon, so the player is not stuck.
+      await expect(update.getByTestId('app-update-close')).toBeVisible()
+      await page.evaluate(() =>
+        (window as unknown as { __corvenaInstaller: { setOutcome(o: unknown): void } }).__corvenaInstaller.setOutcome({ ok: true }),
+      )
+      await update.getByTestId('app-update-go').click()
+      await expect(dialog).toContainText('更新完成,请重启APP！')
+      await expect(update.getByTestId('app-update-progress')).toHaveText('下载进度:0.38M/0.38M')
     } finally {
       Object.assign(v, saved)
     }

@@ -1,6 +1,7 @@
 // The installed version, installing a downloaded package and restarting. Installing needs
 // the phone shell; the web build's installer is a stand-in that answers as a phone's
-// installer would (success, or a failure with a code and a message), settable from tests.
+// installer would (success, or a failure with a code and a message), settable from tests
+// (`setInstallOutcome`, or `window.__corvenaInstaller` in a browser test). A release build refuses.
 import { buildInfo } from '@/app/settings'
 
 export interface InstalledVersion {
@@ -17,13 +18,13 @@ export function getInstalledVersion(): InstalledVersion {
   return { version: buildInfo.versionName, versionCode: buildInfo.versionCode }
 }
 
-type Outcome = { ok: true } | { ok: false; code: number | string; message: string }
+export type InstallOutcome = { ok: true } | { ok: false; code: number | string; message: string }
 
-const UNAVAILABLE: Outcome = { ok: false, code: -1, message: '安装更新包需要在手机应用中进行' }
-let nextOutcome: Outcome | null = null
+const UNAVAILABLE: InstallOutcome = { ok: false, code: -1, message: '安装更新包需要在手机应用中进行' }
+let nextOutcome: InstallOutcome | null = null
 
 /** For tests and the development build: how the stand-in answers the next installs. */
-export function setInstallOutcome(o: Outcome | null): void {
+export function setInstallOutcome(o: InstallOutcome | null): void {
   nextOutcome = o
 }
 
@@ -35,11 +36,19 @@ export function installPackage(filePath: string, _opts: { force?: boolean } = {}
   return new Promise((resolve, reject) => {
     // Answered asynchronously, as a phone's installer does.
     setTimeout(() => {
-      const o = nextOutcome || (buildInfo.isProduction ? UNAVAILABLE : ({ ok: !!filePath } as Outcome))
+      const o = nextOutcome || (buildInfo.isProduction ? UNAVAILABLE : ({ ok: !!filePath } as InstallOutcome))
       if (o.ok) resolve()
       else reject({ code: 'code' in o ? o.code : -1, message: 'message' in o ? o.message : 'no file' } satisfies InstallError)
     }, 0)
   })
+}
+
+/** The hook browser tests reach through `page.evaluate` (not in release builds). */
+export interface InstallerTestHook {
+  setOutcome(o: InstallOutcome | null): void
+}
+if (typeof window !== 'undefined' && !buildInfo.isProduction) {
+  ;(window as unknown as { __corvenaInstaller?: InstallerTestHook }).__corvenaInstaller = { setOutcome: setInstallOutcome }
 }
 
 /** Restarts the app (on the web: reloads it at its entry page). */
