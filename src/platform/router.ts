@@ -79,7 +79,8 @@ export function parseUrl(url: string): { path: string; query: PageQuery } {
   return { path, query }
 }
 
-function createInstance(path: string, query: PageQuery, entry: PageEntry): PageInstance {
+/** A new page instance; the stack's own, and for tests that host a page outside the stack. */
+export function createInstance(path: string, query: PageQuery, entry: PageEntry): PageInstance {
   return markRaw<PageInstance>({
     id: nextId++,
     path,

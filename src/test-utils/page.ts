@@ -1,28 +1,13 @@
 // Mounting a page (or a component that uses page hooks) outside the app's page stack.
 import { mount, flushPromises, type ComponentMountingOptions } from '@vue/test-utils'
-import { markRaw, ref, type Component } from 'vue'
+import type { Component } from 'vue'
 import { createPinia, getActivePinia } from 'pinia'
 import { PAGE_KEY } from '@/platform/pageHooks'
-import { fireHook, pageReady, type PageInstance } from '@/platform/router'
-import { EventChannel } from '@/platform/eventChannel'
+import { createInstance, fireHook, pageReady, type PageInstance } from '@/platform/router'
 import { findPage } from '@/app/pages'
 
 export function createTestPage(path: string, query: Record<string, string> = {}): PageInstance {
-  const entry = findPage(path) || { path, title: '' }
-  return markRaw<PageInstance>({
-    id: -1,
-    path,
-    query,
-    entry,
-    channel: new EventChannel(),
-    hooks: { load: [], show: [], hide: [], unload: [], reachBottom: [], pullDownRefresh: [] },
-    loaded: false,
-    shown: false,
-    unloaded: false,
-    refreshing: ref(false),
-    scrollEl: null,
-    reachBottomDistance: entry.reachBottom ?? 50,
-  })
+  return createInstance(path, query, findPage(path) || { path, title: '' })
 }
 
 /**
