@@ -87,6 +87,21 @@ test.describe('payments', () => {
     expect(order.paid).toBe(false)
   })
 
+  test('a role card paid with the WeChat wallet stand-in shows "支付成功"', async ({ page, server, consoleErrors: _ }) => {
+    await signIn(page, server, 100002)
+    await openRolePage(page)
+    await rolePage(page).locator('.role-card__buy').first().click()
+    const sheet = rolePage(page).getByTestId('my-payment')
+    await sheet.locator('[data-channel="weixin"]').click()
+    await expect(sheet.locator('[data-channel="weixin"] .my-payment__tick')).toBeVisible()
+    await sheet.getByTestId('my-payment-pay').click()
+    await page.locator('.cv-wallet-standin [data-outcome="pay"]').click()
+    await expect(page.locator('.van-toast').getByText('支付成功')).toBeVisible()
+    const order = server.ctx.world.payments.orders.at(-1)!
+    expect(order).toMatchObject({ channel: 'weixin', paid: true })
+    await expect(sheet).toHaveCount(0)
+  })
+
   test('a newer version at launch opens the update page, which downloads with progress', async ({ page, server, consoleErrors: _ }) => {
     const v = server.ctx.world.version
     const saved = { ...v }

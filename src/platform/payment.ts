@@ -1,7 +1,8 @@
 // Wallet payment. A phone shell supplies the real wallet; the web build has a stand-in
 // sheet (pay, cancel, fail) in development and test builds, and a production web build
 // refuses with a clear message, so no payment is ever reported as made when it was not.
-import { buildInfo } from '@/app/settings'
+import { buildInfo, appConfig } from '@/app/settings'
+import { request } from './network'
 
 export interface PaymentRequest {
   /** The wallet, e.g. "wxpay". */
@@ -25,10 +26,31 @@ export function requestPayment(req: PaymentRequest): Promise<PaymentResult> {
     console.error('[payment] wallet payment is only available inside the phone app')
     return Promise.reject({ errMsg: PAYMENT_UNAVAILABLE } satisfies PaymentResult)
   }
-  return standInSheet(req).then((outcome) => {
-    if (outcome === 'pay') return { errMsg: 'requestPayment:ok' }
+  return standInSheet(req).then(async (outcome) => {
+    if (outcome === 'pay') return confirmWithBackEnd(req)
     throw { errMsg: outcome === 'cancel' ? PAYMENT_CANCEL : 'requestPayment:fail stand-in wallet refused' } satisfies PaymentResult
   })
+}
+
+/**
+ * The stand-in's "pay": the local back-end confirms the wallet order ({package, paySign}) as
+ * the wallet's own server would, so the order really is paid when the app asks for the result.
+ */
+async function confirmWithBackEnd(req: PaymentRequest): Promise<PaymentResult> {
+  let ok: boolean
+  try {
+    const res = await request<{ code?: number }>({
+      url: `${appConfig.HTTP_REQUEST_URL}/devserver/wxpay/pay`,
+      method: 'POST',
+      header: { 'content-type': 'application/json' },
+      data: { package: req.package, paySign: req.paySign },
+    })
+    ok = res.statusCode === 200 && Number(res.data?.code) === 200
+  } catch {
+    ok = false
+  }
+  if (!ok) throw { errMsg: 'requestPayment:fail the wallet did not confirm the payment' } satisfies PaymentResult
+  return { errMsg: 'requestPayment:ok' }
 }
 
 let openSheet: HTMLElement | null = null
