@@ -1,7 +1,12 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
-vi.mock('@/api/homeApi', () => ({ default: { getversion: vi.fn() } }))
+vi.mock('@/api/homeApi', () => ({ default: { getversion: vi.fn(), getTab: vi.fn(() => Promise.resolve({ code: 200, data: [] })) } }))
+vi.mock('@/platform/device', () => ({
+  appOrigin: () => 'http://127.0.0.1:8787',
+  hideTabBar: vi.fn(),
+  getSystemInfoSync: () => ({ statusBarHeight: 24 }),
+}))
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'navigateTo:ok' })) }))
 vi.mock('@/platform/network', () => ({ downloadFile: vi.fn() }))
@@ -16,6 +21,8 @@ import { navigateTo } from '@/platform/router'
 import { downloadFile } from '@/platform/network'
 import { installPackage } from '@/platform/installer'
 import { setStorageSync } from '@/platform/storage'
+import { hideTabBar } from '@/platform/device'
+import { onAppLaunch } from './lifecycle'
 import { checkUpdate, compareVersions, launchVersionCheck, toUpdateInfo, UP_TO_DATE, type UpdateInfo } from './update'
 
 const nav = vi.mocked(navigateTo)
@@ -109,5 +116,22 @@ describe('launch version check', () => {
     await flushPromises()
     expect(showToast).not.toHaveBeenCalled()
     expect(nav).not.toHaveBeenCalled()
+  })
+})
+
+describe('launch hook', () => {
+  it('hides the tab bar, then asks for the version, then for the tab list, without waiting', async () => {
+    const calls: string[] = []
+    vi.mocked(hideTabBar).mockImplementation(() => void calls.push('hideTabBar'))
+    vi.mocked(homeApi.getversion).mockImplementation(() => {
+      calls.push('getversion')
+      return new Promise(() => undefined) as never
+    })
+    vi.mocked(homeApi.getTab).mockImplementation(() => {
+      calls.push('getTab')
+      return Promise.resolve({ code: 200, data: [] }) as never
+    })
+    onAppLaunch()
+    expect(calls).toEqual(['hideTabBar', 'getversion', 'getTab'])
   })
 })
