@@ -40,6 +40,9 @@ function pageOfSetup(): PageInstance | null {
  * `onResult(true)` on code 200, `onResult(false)` otherwise. An empty orderId queries nothing.
  * Inside a page's setup the listener ends when the page unloads; a page that listens again
  * replaces its earlier listener. Returns a remover (also cancels a wait under way).
+ *
+ *   listenPayResult(2000, (paid) => ...)                   // in setup: lasts until unload
+ *   onShow(() => listenPayResult(1000, done, { page, once: true }))  // page = usePage() from setup
  */
 export function listenPayResult(waitMs: number, onResult: PayResultHandler, opts: ListenOptions = {}): () => void {
   const inSetup = pageOfSetup()
