@@ -30,6 +30,5 @@ export const areas: Area[] = [
   team,
   points,
   shop,
-  // keep last: it answers only paths that no area above serves
   homeMenu,
 ]
