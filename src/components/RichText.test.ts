@@ -1,4 +1,3 @@
-import './happyDomPurify'
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { mount } from '@vue/test-utils'
 

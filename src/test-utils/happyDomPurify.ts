@@ -1,5 +1,5 @@
 // Test-only: two places where happy-dom differs from browsers in ways DOMPurify depends on.
-// Import this first in a test, before anything imports DOMPurify. Never imported by app code.
+// Loaded by the test setup before anything imports DOMPurify. Never imported by app code.
 // 1. Node.prototype's nodeName getter answers "" for elements (browsers: the tag name), and
 //    DOMPurify reads names through it, so every element would be judged by an empty name.
 // 2. Node iterators are not live: when the node last returned is removed, the walk ends there,

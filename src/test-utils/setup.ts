@@ -1,4 +1,6 @@
 // Every app test starts with empty storage, a fresh store and an empty page stack.
+// The DOMPurify shim must load before anything imports DOMPurify.
+import './happyDomPurify'
 import { beforeEach } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { resetRouterForTests } from '@/platform/router'
