@@ -46,6 +46,8 @@ export async function storeSession(page: Page, server: DevServer, uid: number): 
   const seasoning = server.ctx.sessionOf(token)!.seasoning
   await page.addInitScript(
     ([t, u, s, rec]) => {
+      // Only the app's own document; framed pages (games, the pay form) are left alone.
+      if (window.top !== window) return
       if (sessionStorage.getItem('cv-seeded')) return
       sessionStorage.setItem('cv-seeded', '1')
       localStorage.setItem('LOGIN_STATUS_TOKEN', JSON.stringify(t))
