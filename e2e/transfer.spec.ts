@@ -40,11 +40,8 @@ test('a player gives 30 gems by ID, exchanges coins for gems, and the recipient 
   await page.goto('/')
   await openMyTab(page)
   // Signed out, the my tab's calls meet the expiry modal, whose confirm opens the login page.
-  const expired = page.locator('.van-dialog').getByText('登录失效，请重新登录')
-  const signIn = myPage(page).getByText('未登录')
-  await expect(expired.or(signIn).first()).toBeVisible()
-  if (await expired.isVisible()) await page.locator('.van-dialog__confirm').click()
-  else await signIn.click()
+  await expect(page.locator('.van-dialog').getByText('登录失效，请重新登录')).toBeVisible()
+  await page.locator('.van-dialog__confirm').click()
   await passwordLogin(page, server, giver.account, giver.password)
   await openMyTab(page)
   await expect(myPage(page).locator('.my-nickname')).toHaveText(giver.nickname)
