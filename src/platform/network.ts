@@ -163,10 +163,14 @@ export function downloadFile(opts: { url: string; header?: Record<string, string
   const controller = new AbortController()
   const result = (async () => {
     let res: Response
+    // The time-out covers the wait for an answer; a long package then streams in as it comes.
+    const timer = setTimeout(() => controller.abort(), opts.timeout ?? DEFAULT_TIMEOUT)
     try {
       res = await fetch(opts.url, { headers: opts.header, signal: controller.signal })
     } catch (e) {
       throw { errMsg: `downloadFile:fail ${(e as Error)?.message || ''}`.trim() } satisfies TransportError
+    } finally {
+      clearTimeout(timer)
     }
     const total = Number(res.headers.get('content-length') || 0)
     const chunks: Uint8Array[] = []

@@ -158,3 +158,11 @@ describe('session expiry', () => {
     expect(useAppStore().token).toBe('old')
   })
 })
+
+describe('network type', () => {
+  it('a type the platform cannot tell does not stop the call', async () => {
+    http.getNetworkType.mockRejectedValueOnce(new Error('unsupported'))
+    answer({ code: 200, data: 'x' })
+    await expect(request.get('x')).resolves.toMatchObject({ data: 'x' })
+  })
+})

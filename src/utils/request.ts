@@ -60,7 +60,9 @@ function isEnvelope(body: unknown): body is ApiResponse {
 
 async function baseRequest<T = any>(path: string, method: Method, data?: unknown): Promise<ApiResponse<T>> {
   const header = buildHeaders()
-  if ((await getNetworkType()) === 'none') {
+  // A network type the platform cannot tell does not stop the call.
+  const network = await getNetworkType().catch(() => 'unknown')
+  if (network === 'none') {
     showToast({ title: NO_NETWORK })
     throw NO_NETWORK
   }

@@ -1,0 +1,70 @@
+import { describe, it, expect, vi, afterEach } from 'vitest'
+import { request, downloadFile, withQuery } from './network'
+
+afterEach(() => vi.unstubAllGlobals())
+
+function stubFetch(impl: (url: string, init: RequestInit) => Promise<Response>) {
+  const f = vi.fn(impl)
+  vi.stubGlobal('fetch', f)
+  return f
+}
+
+describe('request', () => {
+  it('puts GET data in the query and a POST body as JSON or as the text given', async () => {
+    const f = stubFetch(async () => new Response('{"code":200}', { status: 200 }))
+    await request({ url: 'http://h/api/front/x', method: 'GET', data: { params: 1, q: 'a b&c' } })
+    await request({ url: 'http://h/api/front/y', method: 'POST', data: { a: 1 } })
+    await request({ url: 'http://h/api/front/z', method: 'POST', data: 'CIPHER+TEXT==' })
+    expect(f.mock.calls[0][0]).toBe('http://h/api/front/x?params=1&q=a%20b%26c')
+    expect(f.mock.calls[0][1].body).toBeUndefined()
+    expect(f.mock.calls[1][1].body).toBe('{"a":1}')
+    expect(f.mock.calls[2][1].body).toBe('CIPHER+TEXT==')
+  })
+
+  it('hands back a body that is not JSON as text, with its status', async () => {
+    stubFetch(async () => new Response('<html>502</html>', { status: 502 }))
+    await expect(request({ url: 'http://h/x' })).resolves.toMatchObject({ statusCode: 502, data: '<html>502</html>' })
+  })
+
+  it('rejects with errMsg on a transport failure and on its time-out', async () => {
+    stubFetch(async () => {
+      throw new TypeError('Failed to fetch')
+    })
+    await expect(request({ url: 'http://h/x' })).rejects.toMatchObject({ errMsg: expect.stringContaining('request:fail') })
+    stubFetch(
+      (_u, init) =>
+        new Promise((_r, reject) => init.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
+    )
+    await expect(request({ url: 'http://h/x', timeout: 10 })).rejects.toEqual({ errMsg: 'request:fail timeout' })
+  })
+
+  it('withQuery joins with & when the address already has a query', () => {
+    expect(withQuery('/a?x=1', { y: 2 })).toBe('/a?x=1&y=2')
+    expect(withQuery('/a', {})).toBe('/a')
+  })
+})
+
+describe('downloadFile', () => {
+  it('reports progress as the body streams in, then a local address', async () => {
+    const chunks = [new Uint8Array(300), new Uint8Array(700)]
+    stubFetch(
+      async () =>
+        new Response(
+          new ReadableStream({
+            start(c) {
+              for (const ch of chunks) c.enqueue(ch)
+              c.close()
+            },
+          }),
+          { status: 200, headers: { 'content-length': '1000' } },
+        ),
+    )
+    const task = downloadFile({ url: 'http://h/p.apk' })
+    const seen: number[] = []
+    task.onProgressUpdate((p) => seen.push(p.progress))
+    const res = await task.result
+    expect(seen).toEqual([30, 100])
+    expect(res.statusCode).toBe(200)
+    expect(res.tempFilePath).toMatch(/^blob:/)
+  })
+})
