@@ -39,7 +39,7 @@ describe('RichText', () => {
   })
 
   it('opens http links outside the app and never navigates the app page', async () => {
-    const w = mount(RichText, { props: { nodes: '<p><a href="https://example.com/x"><span>看看</span></a><a href="/pages/my/my">内</a></p>' } })
+    const w = mount(RichText, { props: { nodes: '<p><a href="https://example.com/x"><span>看看</span></a><a href="/pages/my/my">内</a></p><map name="m"><area href="/pages/my/my" shape="rect" coords="0,0,9,9"></map>' } })
     const inner = w.get('span')
     const ev = new MouseEvent('click', { bubbles: true, cancelable: true })
     inner.element.dispatchEvent(ev)
@@ -48,6 +48,9 @@ describe('RichText', () => {
     const ev2 = new MouseEvent('click', { bubbles: true, cancelable: true })
     w.findAll('a')[1].element.dispatchEvent(ev2)
     expect(ev2.defaultPrevented).toBe(true)
+    const ev3 = new MouseEvent('click', { bubbles: true, cancelable: true })
+    w.get('area').element.dispatchEvent(ev3)
+    expect(ev3.defaultPrevented).toBe(true)
     expect(device.openURL).toHaveBeenCalledTimes(1)
   })
 })

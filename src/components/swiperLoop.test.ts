@@ -209,6 +209,27 @@ describe('swiperLoop', () => {
     expect(sent(w)).toEqual([3, 0, 1, 1])
   })
 
+  it('a click on another card while a wrap waits moves there and drops the wrap', async () => {
+    const w = mountLoop(3)
+    await slotAt(w, 3).trigger('click')
+    vi.advanceTimersByTime(150)
+    await slotAt(w, 2).trigger('click')
+    await wait(w, 500)
+    expect(sent(w)).toEqual([3, 2, 2])
+    expect(offset(w)).toBeCloseTo(startOf(3) - 2 * W)
+    expect(slotAt(w, 2).classes()).toContain('selected')
+  })
+
+  it('a move right after a wrap jump is animated', async () => {
+    const w = mountLoop(3)
+    await slotAt(w, 3).trigger('click')
+    await wait(w, 300)
+    expect(rowTransition(w)).toContain('0s')
+    await slotAt(w, 1).trigger('click')
+    expect(rowTransition(w)).toContain('0.2s')
+    expect(sent(w)).toEqual([3, 0, 1, 1])
+  })
+
   it.each([
     [1, -300, 0],
     [1, 300, 0],
