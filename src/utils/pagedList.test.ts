@@ -95,6 +95,24 @@ describe('createPagedList', () => {
     expect(list.state.rows).toEqual([1, 2])
   })
 
+  it('with keepLoadingOnFailure a failed page stays loading until a restart', async () => {
+    const { calls, fetcher } = manual<number>()
+    const list = createPagedList(fetcher, { keepLoadingOnFailure: true })
+    const a = list.restart()
+    calls[0].resolve({ list: [1], totalPage: 3 })
+    await a
+    const failed = list.reachBottom()
+    calls[1].reject('请求失败')
+    await failed
+    expect(list.state).toMatchObject({ rows: [1], page: 1, loading: true })
+    expect(await list.reachBottom()).toBe(false)
+    const b = list.restart()
+    calls[2].resolve({ list: [9], totalPage: 1 })
+    await b
+    expect(fetcher.mock.calls.map((c) => c[0])).toEqual([1, 2, 1])
+    expect(list.state).toMatchObject({ rows: [9], loading: false })
+  })
+
   it('a restart clears the end flag', async () => {
     const list = createPagedList(async () => ({ list: [1], totalPage: 1 }))
     await list.restart()

@@ -4,7 +4,8 @@
 //   earlier tab, filter or restart is dropped when it arrives.
 // - A reach-bottom while a page is loading is ignored, so one scroll asks one page.
 // - The page number moves on only once its answer has arrived; a failed page can be
-//   asked again by the next reach-bottom.
+//   asked again by the next reach-bottom, unless the list keeps its loading flag after a
+//   failure (then only a restart asks again).
 // - The list has ended when the last loaded page reaches `totalPage`, and also when
 //   `totalPage` is 0 or empty (no further page is asked then).
 import { reactive } from 'vue'
@@ -46,7 +47,12 @@ function toTotal(v: unknown): number | '' {
   return Number.isFinite(n) && n >= 0 ? Math.floor(n) : ''
 }
 
-export function createPagedList<T>(fetcher: PageFetcher<T>): PagedList<T> {
+export interface PagedListOptions {
+  /** A failed page leaves the loading flag on until the list starts again. */
+  keepLoadingOnFailure?: boolean
+}
+
+export function createPagedList<T>(fetcher: PageFetcher<T>, options: PagedListOptions = {}): PagedList<T> {
   const state = reactive({
     rows: [],
     page: 1,
@@ -82,7 +88,7 @@ export function createPagedList<T>(fetcher: PageFetcher<T>): PagedList<T> {
     try {
       answer = await fetcher(page)
     } catch {
-      if (gen === generation) state.loading = false
+      if (gen === generation && !options.keepLoadingOnFailure) state.loading = false
       return false
     }
     if (gen !== generation) return false

@@ -112,7 +112,7 @@ describe('home: the gift-pack count-down on the first banner', () => {
     setStorageSync('LOGIN_STATUS_TOKEN', 'tok')
     vi.mocked(taskApi.packgoods).mockImplementation(() => ok([{ countdown: 0 }]) as never)
     const { wrapper } = await mountHome()
-    expect(wrapper.find('.home-pack').exists()).toBe(true)
+    expect(wrapper.find('.home-pack-pic').attributes('src')).toBe('/static/img/lang.gif')
     wrapper.findComponent(Swipe).vm.$emit('change', 1)
     await flushPromises()
     expect(wrapper.find('.home-pack').exists()).toBe(false)
@@ -295,6 +295,23 @@ describe('home: the points mall', () => {
     expect(stopPullDownRefresh).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(stopPullDownRefresh).toHaveBeenCalledTimes(1)
+  })
+
+  it('a failed page keeps the rows and its loading indicator until a tab tap starts again', async () => {
+    holdCommodity()
+    const { wrapper, fire } = await mountHome()
+    await answer(0, rows(1, 10), 3)
+    await fire('reachBottom')
+    commodity[1].resolve(Promise.reject('请求失败'))
+    await flushPromises()
+    expect(wrapper.findAll('.home-product')).toHaveLength(10)
+    expect(wrapper.find('.home-mall-loading').exists()).toBe(true)
+    await fire('reachBottom')
+    expect(commodity).toHaveLength(2)
+    await wrapper.findAll('.home-mall-tab')[0].trigger('click')
+    await answer(2, rows(1, 10), 1)
+    expect(wrapper.find('.home-mall-loading').exists()).toBe(false)
+    expect(commodity.map((c) => [c.kind, c.page])).toEqual([[5, 1], [5, 2], [1, 1]])
   })
 
   it('shows the empty block for an empty list', async () => {

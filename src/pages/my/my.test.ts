@@ -82,6 +82,10 @@ describe('my tab: the head', () => {
     expect(wrapper.find('.my-points').text()).toBe('5600')
     const badges = wrapper.findAll('.my-order').map((o) => (o.find('.van-badge').exists() ? o.find('.van-badge').text() : ''))
     expect(badges).toEqual(['2', '', '9+', '1'])
+    expect(wrapper.findAll('.my-order-name').map((n) => n.text())).toEqual(['待付款', '待发货', '待收货', '售后/退款'])
+    expect(wrapper.findAll('.my-order-pic').map((p) => p.attributes('src'))).toEqual(
+      [1, 2, 3, 5].map((n) => `/static/images/order${n}.png`),
+    )
     await wrapper.findAll('.my-order')[3].trigger('click')
     expect(navigateTo).toHaveBeenLastCalledWith('/pages/users/user_return_list/index')
     await wrapper.find('.my-all').trigger('click')
@@ -114,7 +118,7 @@ describe('my tab: the agent card', () => {
     expect(wrapper.find('.my-agent-title').text()).toBe(title)
     expect(wrapper.find('.my-agent-line').text()).toBe(line)
     const img = wrapper.find('.my-agent-badge')
-    expect(img.exists() ? img.attributes('src') : null).toBe(badge && `/static/images/my/${badge}.svg`)
+    expect(img.exists() ? img.attributes('src') : null).toBe(badge && `/static/icon/${badge}.png`)
     expect(wrapper.find('.my-agent-btn').text()).toBe(button)
     await wrapper.find('.my-agent-btn').trigger('click')
     expect(navigateTo).toHaveBeenLastCalledWith(opens)

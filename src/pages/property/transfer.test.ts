@@ -228,6 +228,22 @@ describe('transfer page: the exchange', () => {
     }
   })
 
+  it('is opened by the devserver as the exchange payload', async () => {
+    const config = loadConfig()
+    const dev = createContext(createWorld(), config)
+    const token = dev.issueToken(100001)
+    setStorageSync('Seasoning', dev.sessionOf(token)!.seasoning)
+    const { wrapper } = await mountTransfer()
+    await wrapper.findAll('.transfer-tab')[1].trigger('click')
+    await wrapper.find('.transfer-exchange-count').setValue('2')
+    await wrapper.find('.transfer-confirm').trigger('click')
+    await flushPromises()
+    const body = vi.mocked(userApi.jinbiCrystal).mock.calls[0][0] as { requestStr: string }
+    expect(createCipher(cipherConfig).decrypt(body.requestStr)).toBe(`${dev.sessionOf(token)!.seasoning} {"count":"2"}`)
+    const req = { headers: { [config.tokenName.toLowerCase()]: token }, body }
+    expect(dev.unseal(req as never, ['count'])).toEqual({ count: '2' })
+  })
+
   it('keeps the field after a refusal and sends once per tap burst', async () => {
     let refuse: (e: unknown) => void = () => {}
     vi.mocked(userApi.jinbiCrystal).mockImplementation(() => new Promise((_r, j) => (refuse = j)) as never)

@@ -16,8 +16,8 @@ export interface AgentCard {
 }
 
 const BADGES: Record<number, string> = {
-  1: '/static/images/my/vip1.svg',
-  2: '/static/images/my/vip2.svg',
+  1: '/static/icon/vip1.png',
+  2: '/static/icon/vip2.png',
 }
 
 /** Levels above 0 are agents; the level may come as a number or as its text. */
