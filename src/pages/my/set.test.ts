@@ -91,6 +91,18 @@ describe('profile head and nickname', () => {
     expect(api.sendCode).not.toHaveBeenCalled()
   })
 
+  it('"复制" copies the player\'s own ID; the nickname takes at most 8 characters', async () => {
+    const clip = vi.fn(async (_t: string) => undefined)
+    const spy = vi.spyOn(await import('@/platform/device'), 'setClipboardData').mockImplementation(clip)
+    const w = await open()
+    await w.find('[data-test="copy"]').trigger('click')
+    await flushPromises()
+    expect(clip).toHaveBeenCalledWith('100001')
+    expect(ui.toasts).toEqual(['复制成功'])
+    expect(w.find('[data-field="nickname"]').attributes('maxlength')).toBe('8')
+    spy.mockRestore()
+  })
+
   it.each([
     ['empty: the saved name comes back, no call', '', '星河旅人', 0],
     ['unchanged: no call', '星河旅人', '星河旅人', 0],
@@ -238,6 +250,20 @@ describe('second password and real-name authentication', () => {
     expect(api.authentication).not.toHaveBeenCalled()
   })
 
+  it('a real-name answer without stored data leaves the fields open and the save goes through', async () => {
+    api.getauthentication.mockResolvedValue({ code: 200, data: null })
+    api.authentication.mockResolvedValue({ code: 200, data: null })
+    const w = await open()
+    await panel(w, '实名认证')
+    expect(w.find('[data-field="cardId"]').attributes('disabled')).toBeUndefined()
+    await fill(w, { name: '张三', cardId: '11010119900101123X' })
+    await w.find('[data-test="save-auth"]').trigger('click')
+    await flushPromises()
+    expect(api.authentication).toHaveBeenCalledWith({ cardId: '11010119900101123X', name: '张三' })
+    expect(ui.toasts).toEqual(['实名认证成功'])
+    expect(w.findComponent(Popup).props('show')).toBe(false)
+  })
+
   it('an already verified player sees the stored data locked (query "shiming")', async () => {
     api.getauthentication.mockResolvedValue({ code: 200, data: { name: '张三', cardId: '110101199001011234' } })
     const w = await open({ type: 'shiming' })
@@ -277,16 +303,18 @@ describe('avatar', () => {
   })
 
   it.each([
-    ['an answer without an address', () => up.uploadFile.mockResolvedValue({ statusCode: 200, data: '{"code":200,"data":{}}' }), 0],
+    ['an answer without an address', () => up.uploadFile.mockResolvedValue({ statusCode: 200, data: '{"code":200,"data":{}}' }), 0, '上传失败'],
+    ['a transport failure', () => up.uploadFile.mockRejectedValue({ errMsg: 'uploadFile:fail' }), 0, '上传失败'],
     ['a refused save', () => {
       up.uploadFile.mockResolvedValue({ statusCode: 200, data: '{"code":200,"data":{"url":"http://h/n.png"}}' })
       api.userEdit.mockRejectedValue('保存失败')
-    }, 1],
-  ])('%s leaves the shown avatar and marks the entry failed', async (_n, arrange, saves) => {
+    }, 1, '保存失败'],
+  ])('%s leaves the shown avatar, says why and marks the entry failed', async (_n, arrange, saves, toast) => {
     arrange()
     const w = await open()
     await pick(w)
     expect(api.userEdit).toHaveBeenCalledTimes(saves)
+    expect(ui.toasts).toEqual([toast])
     expect(w.find('[data-test="head-avatar"]').attributes('src')).toBe(PROFILE.avatar)
     expect(w.find('.van-uploader__mask-message').exists()).toBe(true)
     expect(w.find('.van-uploader__preview-delete').exists()).toBe(true)
