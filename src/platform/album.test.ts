@@ -16,7 +16,12 @@ describe('saveImageToPhotosAlbum (web)', () => {
     expect(document.querySelectorAll('a').length).toBe(0)
   })
 
-  it.each(['javascript:alert(1)', '', 'file:///etc/passwd'])('refuses the address %j', async (filePath) => {
+  it.each(['/static/images/f.png', `${location.origin}/uploads/qr.png`, 'data:image/png;base64,AAAA'])('hands the same-origin or inline picture %j over', async (filePath) => {
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {})
+    await expect(saveImageToPhotosAlbum({ filePath })).resolves.toBeUndefined()
+  })
+
+  it.each(['javascript:alert(1)', '', 'file:///etc/passwd', 'https://files.elsewhere.example/qr.png', '//files.elsewhere.example/qr.png', '/\\files.elsewhere.example/qr.png'])('refuses the address %j', async (filePath) => {
     await expect(saveImageToPhotosAlbum({ filePath })).rejects.toMatchObject({ errMsg: expect.stringContaining('fail') })
   })
 })

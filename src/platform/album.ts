@@ -8,6 +8,22 @@ export interface SaveImageOptions {
   fileName?: string
 }
 
+/**
+ * A browser saves a link's target only when it is local or of the app's own origin; any other
+ * address would be opened in place of the app, so it is refused.
+ */
+function isSavable(path: string): boolean {
+  if (/^(blob:|data:image\/)/i.test(path)) return true
+  if (/^\/[/\\]/.test(path)) return false
+  if (path.startsWith('/')) return true
+  if (!/^https?:/i.test(path)) return false
+  try {
+    return new URL(path).origin === location.origin
+  } catch {
+    return false
+  }
+}
+
 function safeName(name: string | undefined): string {
   const cleaned = (name || '').replace(/[^\w.-]+/g, '_').replace(/^\.+/, '')
   return cleaned || `picture-${Date.now()}.png`
@@ -16,7 +32,7 @@ function safeName(name: string | undefined): string {
 /** Resolves once the picture is handed over; rejects with {errMsg} when it cannot be. */
 export async function saveImageToPhotosAlbum(opts: SaveImageOptions): Promise<void> {
   const path = typeof opts?.filePath === 'string' ? opts.filePath : ''
-  if (!/^(blob:|data:image\/|https?:|\/)/i.test(path)) {
+  if (!isSavable(path)) {
     throw { errMsg: 'saveImageToPhotosAlbum:fail invalid file path' }
   }
   try {
