@@ -121,6 +121,28 @@ describe('newpayment routing', () => {
   })
 })
 
+describe('newpayment expired session', () => {
+  it.each([
+    ['the pay request', 'crystal', () => api.wechatOrderPay.mockRejectedValue({ code: 401, data: null, message: '登录已过期' } as never)],
+    [
+      'the result query',
+      'weixin',
+      () => {
+        api.wechatOrderPay.mockResolvedValue({ code: 200, data: { payType: 'weixin', jsConfig: js } } as never)
+        wallet.mockResolvedValue({ errMsg: 'ok' })
+        api.wechatQueryPayResult.mockRejectedValue({ code: 410000, data: null, message: '登录已过期' } as never)
+      },
+    ],
+  ])('%s rejected with the expiry envelope: no toast beside the expiry modal, no event', async (_n, thispayType, arrange) => {
+    arrange()
+    const w = sheet({ thispayType })
+    await choosePay(w)
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(showToast).not.toHaveBeenCalled()
+    expect(actions(w)).toEqual([])
+  })
+})
+
 describe('newpayment stale choice', () => {
   it.each([
     ['reopened', { pay_close: false }, { pay_close: true }],
