@@ -179,3 +179,47 @@ test('a player binds a new phone with a sealed request and sees it on the profil
   await expect(set.locator('[data-test="phone2"]')).toHaveText('137****0077')
   expect(server.ctx.findPlayer(100003)?.phone).toBe('13700000077')
 })
+
+test('an account whose session ended is signed in again from the switcher and keeps its place', async ({ page, server }) => {
+  const token = await storeSession(page, server, 100001)
+  const first = server.ctx.findPlayer(100001)!
+  const second = server.ctx.findPlayer(100002)!
+  await page.addInitScript(
+    ([recs]) => {
+      if (window.top !== window || sessionStorage.getItem('cv-two')) return
+      sessionStorage.setItem('cv-two', '1')
+      localStorage.setItem('accounts', JSON.stringify(recs))
+    },
+    [
+      [
+        { token, uid: first.uid, phone: first.phone, nikeName: first.nickname, avatar: first.avatar },
+        { token: 'ended-session', uid: second.uid, phone: second.phone, nikeName: second.nickname, avatar: second.avatar },
+      ],
+    ] as const,
+  )
+  await page.goto('/')
+  await openMyTab(page)
+  const accounts = await openSwitcher(page)
+  await accounts.locator('[data-test="account-row"]').nth(1).click()
+  await expect(page.locator('.van-toast').filter({ hasText: '登录过期' })).toBeVisible()
+  const login = page.locator('[data-page="pages/login/index"]').last()
+  await expect(login).toBeVisible()
+  await expect(login.locator('.mytitle')).toBeVisible()
+  await expect(login.locator('[data-field="account"]')).toHaveValue(second.phone)
+  await login.locator('[data-field="password"]').fill('demo1234')
+  await login.locator('[data-field="captcha"]').fill(server.config.captchaText)
+  await login.locator('.van-checkbox').click()
+  await login.locator('[data-test="login"]').click()
+  await expect(homePage(page)).toBeVisible()
+  const stored = await page.evaluate(() => ({
+    accounts: JSON.parse(localStorage.getItem('accounts') || '[]'),
+    index: JSON.parse(localStorage.getItem('index') || 'null'),
+    token: JSON.parse(localStorage.getItem('LOGIN_STATUS_TOKEN') || '""'),
+  }))
+  expect(stored.accounts.map((r: { phone: string }) => r.phone)).toEqual([first.phone, second.phone])
+  expect(stored.index).toBe(1)
+  expect(stored.token).toBe(stored.accounts[1].token)
+  expect(server.ctx.sessionOf(stored.token)?.uid).toBe(second.uid)
+  await openMyTab(page)
+  await expect(myPage(page).getByText(second.nickname)).toBeVisible()
+})

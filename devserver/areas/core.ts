@@ -3,10 +3,19 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { join, extname } from 'node:path'
 import { randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
-import { ApiError, type Ctx } from '../context.ts'
+import { ApiError, EXPIRED, type Ctx } from '../context.ts'
 
 export default function core(app: FastifyInstance, ctx: Ctx, opts: { uploadDir: string }) {
-  app.get('/api/front/tavrin/seasoning', async (req) => ctx.ok(ctx.session(req).seasoning))
+  // An ended session answers 401 on this path, which is what the account switcher's token
+  // probe reads as "sign this account in again".
+  app.get('/api/front/tavrin/seasoning', async (req) => {
+    try {
+      return ctx.ok(ctx.session(req).seasoning)
+    } catch (e) {
+      if (e instanceof ApiError && e.code === EXPIRED) throw new ApiError(e.message, 401)
+      throw e
+    }
+  })
 
   app.get('/api/front/index/bottom/tabs', async () => ctx.ok(ctx.world.tabs))
 
