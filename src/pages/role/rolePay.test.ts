@@ -72,6 +72,18 @@ describe('role purchase page', () => {
     expect(wrapper.findAll('.role-slide__meta').length).toBeGreaterThan(0)
   })
 
+  it.each([
+    [0, '神箭'],
+    [1, '术士'],
+    [2, '剑客'],
+  ])('the centred slide %i shows its price and profession label "%s" (profession 0, 1, 5)', async (position, label) => {
+    const { wrapper, report } = await openPage(3)
+    await report(position)
+    const meta = wrapper.findAll('.role-slide__meta').map((m) => m.text())
+    expect(meta.length).toBeGreaterThan(0)
+    expect(meta.every((t) => t === `￥${position + 1}.00${label}`)).toBe(true)
+  })
+
   it('a card\'s "购买" selects that role and opens the sheet; the overlay closes it', async () => {
     const { wrapper, selected } = await openPage(3)
     await wrapper.get('[data-testid="role-card-2"] .role-card__buy').trigger('click')
