@@ -382,6 +382,21 @@ describe('the role-card gift', () => {
     await expect(agencyApi.agencyGift(sealText(payload))).rejects.toBe(message)
     expect(server.world.realm.cardStock).toEqual(before)
   })
+
+  it('refuses an empty password from a player who has set no second password', async () => {
+    as(100001)
+    const me = server.ctx.findPlayer(100001)!
+    const kept = me.authPwd
+    me.authPwd = ''
+    try {
+      const before = structuredClone(server.world.realm.cardStock)
+      const payload = { goalUid: '100002', number: '1', authPwd: '', sappId: '1', sdId: '5001', key: '' }
+      await expect(agencyApi.agencyGift(sealText(payload))).rejects.toBe('请先设置二级密码')
+      expect(server.world.realm.cardStock).toEqual(before)
+    } finally {
+      me.authPwd = kept
+    }
+  })
 })
 
 describe('the purchase road', () => {

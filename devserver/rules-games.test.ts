@@ -203,6 +203,8 @@ describe('the demo world behind every read path', () => {
     ['index', 100001, (d) => d.banner.length && d.roll.length && d.explosiveMoney.length && d.indexHotGoods],
     ['index/inform', 100001, (d) => d.inform.cent],
     ['index/product/5?page=2&limit=10', 100001, (d) => d.list],
+    // every kind the home tab offers has products
+    ...[1, 2, 3].map((kind): [string, number, (d: any) => unknown] => [`index/product/${kind}?page=1&limit=10`, 100001, (d) => d.list]),
     ['inform/list', 100001, (d) => d.list],
     ['tavrin/version', 100001, (d) => d.version],
     ['kx/menu/user', 100001, (d) => d.userMenu.routine_my_menus],

@@ -56,6 +56,9 @@ describe('gem gifts', () => {
     const res = await gift(t3, { count: '100', goalUserId: '100002', authPwd: '123456', key })
     expect(res).toMatchObject({ code: 400, message: '宝石不足' })
     expect([balances(100003), balances(100002), s.world.ledgers.gifts.length]).toEqual(before)
+    // The looked-up recipient still holds: a count within the balance goes through.
+    expect((await gift(t3, { count: '30', goalUserId: '100002', authPwd: '123456', key })).code).toBe(200)
+    expect([balances(100003).crystal, balances(100002).crystal]).toEqual(['15', '330'])
   })
 
   it.each([
@@ -223,6 +226,44 @@ describe('an order through its states', () => {
     expect((await call(t, 'POST', 'order/refund', refund)).message).toBe('退款申请审核中')
     const refunds = await call(t, 'GET', 'order/refund/list?page=1&limit=20')
     expect(refunds.data.list[0]).toMatchObject({ orderId: orderNo, refundStatus: 1 })
+  })
+
+  it.each(['alipay', 'weixin'] as const)('a money order paid by %s: exact total, paid only once the wallet confirms', async (wallet) => {
+    const t = as(100001)
+    const product = s.world.shop.products.find((p) => p.paymentType === 0 && p.skus.length)!
+    const sku = product.skus[0]
+    expect(sku.price).toMatch(/\.9$/)
+    sku.price = '19.9'
+    const pre = await call(t, 'POST', 'order/pre', { preOrderType: 'buyNow', orderDetails: [{ attrValueId: sku.id, productId: product.id, productNum: 3 }] })
+    const loaded = await call(t, 'GET', `order/pre/${pre.data.preOrderNo}`)
+    expect(loaded.data).toMatchObject({ aliPayStatus: 1, payWeixinOpen: 1, orderInfoVo: { payFee: '59.70', orderDetailList: [{ paymentType: 0 }] } })
+    const body = { realName: '', phone: '', addressId: 1, couponId: 0, payType: 'integral', useIntegral: false, preOrderNo: pre.data.preOrderNo, mark: '', storeId: 0, shippingType: 1, payChannel: 'integral' }
+    expect((await call(t, 'POST', 'order/create', body)).message).toBe('该商品不支持此支付方式')
+    const created = await call(t, 'POST', 'order/create', { ...body, payType: wallet, payChannel: wallet === 'alipay' ? 'appAliPayH5' : 'weixinAppAndroid' })
+    const orderNo = created.data.orderNo
+    const before = balances(100001)
+    const answer = (await call(t, 'POST', 'order/pay', { orderNo, payType: wallet, payChannel: 'x', scene: 0 })).data
+    expect(answer).toMatchObject({ orderNo, payType: wallet })
+    expect(s.world.shop.orders.find((o) => o.orderId === orderNo)).toMatchObject({ paid: false, payPrice: '59.7' })
+    expect((await call(t, 'GET', `kx/pay/queryPayResult?orderNo=${orderNo}`)).message).toBe('订单未支付')
+    if (wallet === 'alipay') {
+      expect(answer.zfbFromStr).toContain('name="total_amount" value="59.7"')
+      const fields = Object.fromEntries([...answer.zfbFromStr.matchAll(/name="([^"]+)" value="([^"]*)"/g)].map((m: string[]) => [m[1], m[2]]))
+      const form = (url: string, f: Record<string, string>) =>
+        s.app.inject({ method: 'POST', url, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: new URLSearchParams(f).toString() })
+      expect((await form('/devserver/alipay/pay', { ...fields, sign: 'forged' })).body).toContain('支付请求无效')
+      expect((await form('/devserver/alipay/pay', fields)).body).toContain('支付成功')
+    } else {
+      expect(answer.zfbFromStr).toBe('')
+      const confirm = (paySign: string) => s.app.inject({ method: 'POST', url: '/devserver/wxpay/pay', payload: { package: answer.jsConfig.package, paySign } })
+      expect((await confirm('forged')).json().code).toBe(400)
+      expect((await confirm(answer.jsConfig.paySign)).json().code).toBe(200)
+    }
+    expect((await call(t, 'GET', `order/pay/result/${orderNo}`)).code).toBe(200)
+    expect((await call(t, 'GET', `kx/pay/queryPayResult?orderNo=${orderNo}`)).code).toBe(200)
+    expect((await call(as(100002), 'GET', `kx/pay/queryPayResult?orderNo=${orderNo}`)).message).toBe('订单不存在')
+    expect((await call(t, 'POST', 'order/pay', { orderNo, payType: wallet, payChannel: 'x' })).message).toBe('订单已支付')
+    expect(balances(100001)).toEqual(before)
   })
 
   it('refuses to pay with too small a balance, and nothing moves', async () => {

@@ -18,6 +18,16 @@ export function add(a: string, b: string): string {
   return String(addExact(a || 0, b || 0))
 }
 
+/** a × n of a decimal text and a whole count, exact ("19.9" × 3 = "59.7"). */
+export function times(a: string, n: number): string {
+  const m = /^(-?)(\d+)(?:\.(\d+))?$/.exec(String(a).trim())
+  if (!m || !Number.isInteger(n)) throw new ApiError('金额格式错误', 500)
+  const frac = m[3] ?? ''
+  const digits = (BigInt(m[2] + frac) * BigInt(n)).toString().padStart(frac.length + 1, '0')
+  const text = frac.length ? `${digits.slice(0, -frac.length)}.${digits.slice(-frac.length)}` : digits
+  return add(`${m[1]}${text}`, '0')
+}
+
 /** Takes `amount` from a balance field, refusing with `short` when it does not cover it. */
 export function spend(p: Player, field: 'crystal' | 'points' | 'integral', amount: string, short: string): void {
   const left = minus(p[field], amount)
@@ -123,10 +133,15 @@ export function giftKeyFor(ctx: Ctx, uid: number, goal: number): string {
   return key
 }
 
-/** Checks and spends a gift key. */
-export function takeGiftKey(ctx: Ctx, key: string, uid: number, goal: number): void {
+/** Checks a gift key without spending it. */
+export function checkGiftKey(ctx: Ctx, key: string, uid: number, goal: number): void {
   const k = book(ctx).giftKeys.get(key)
   if (!k || k.uid !== uid || k.goal !== goal || k.expiresAt <= Date.now()) throw new ApiError('对方信息已失效，请重新确认', 400)
+}
+
+/** Checks and spends a gift key. */
+export function takeGiftKey(ctx: Ctx, key: string, uid: number, goal: number): void {
+  checkGiftKey(ctx, key, uid, goal)
   book(ctx).giftKeys.delete(key)
 }
 

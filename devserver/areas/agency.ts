@@ -98,6 +98,8 @@ export default function agency(app: FastifyInstance, ctx: Ctx) {
   app.post('/api/front/kx/agency/gift/card', async (req) => {
     const p = ctx.player(req)
     const g = ctx.unseal(req, ['goalUid', 'number', 'authPwd', 'sappId', 'sdId', 'key'])
+    // Without a second password on record an empty typed one must not pass.
+    if (!p.authPwd) throw new ApiError('请先设置二级密码', 400)
     if (g.authPwd !== p.authPwd) throw new ApiError('二级密码错误', 400)
     if (!/^[1-9]\d{0,5}$/.test(g.number)) throw new ApiError('请输入正确的赠送数量', 400)
     const goal = ctx.findPlayer(g.goalUid)

@@ -1,14 +1,79 @@
 // Purchases of the purchase sheet: pre-order, order, payment and pay result, and the
-// devserver's own Alipay stand-in: the server's form posts to a cashier page here, whose
-// "确认付款" marks the order paid and whose "取消支付" leaves it unpaid.
+// devserver's own wallet stand-ins, which also pay the shop's money orders: the server's
+// Alipay form posts to a cashier page here, whose "确认付款" marks the order paid and whose
+// "取消支付" leaves it unpaid; the WeChat wallet stand-in confirms with the signed package.
 import { createHmac, randomBytes } from 'node:crypto'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { ApiError, type Ctx } from '../context.ts'
+import type { World } from '../world/index.ts'
 import type { PayOrder } from '../world/payments.ts'
 import { grantGoods, findGoods } from './agency.ts'
 import { html, now, originOf } from './gameShared.ts'
 
 const CHANNELS = ['alipay_h5', 'weixin'] as const
+
+/** An order that a wallet pays: a purchase of the purchase sheet or a shop money order. */
+interface Payable {
+  orderNo: string
+  uid: number
+  price: string
+  /** The wallet it is paid with. */
+  wallet: 'alipay' | 'weixin'
+  paid: boolean
+  markPaid(): void
+}
+
+function payable(w: World, orderNo: unknown): Payable | undefined {
+  const no = String(orderNo ?? '')
+  const o = w.payments.orders.find((x) => x.orderNo === no)
+  if (o) {
+    return {
+      orderNo: o.orderNo,
+      uid: o.uid,
+      price: o.price,
+      wallet: o.channel === 'weixin' ? 'weixin' : 'alipay',
+      paid: o.paid,
+      markPaid() {
+        if (o.paid) return
+        o.paid = true
+        o.payTime = now()
+        grantGoods(w, o.uid, o.goodsId)
+      },
+    }
+  }
+  const s = w.shop.orders.find((x) => x.orderId === no && !x.cancelled && !x.deleted)
+  if (s && (s.payType === 'alipay' || s.payType === 'weixin')) {
+    return {
+      orderNo: s.orderId,
+      uid: s.uid,
+      price: s.payPrice,
+      wallet: s.payType,
+      paid: s.paid,
+      markPaid() {
+        if (s.paid) return
+        s.paid = true
+        s.payTime = now()
+      },
+    }
+  }
+  return undefined
+}
+
+/** What a pay answer carries for a wallet: the Alipay form or the WeChat wallet order. */
+export interface Wallets {
+  answer(origin: string, orderNo: string, subject: string, price: string, wallet: 'alipay' | 'weixin'): {
+    zfbFromStr: string
+    jsConfig: { timeStamp: string; nonceStr: string; package: string; signType: string; paySign: string }
+  }
+}
+const wallets = new WeakMap<Ctx, Wallets>()
+
+/** The wallet answers of this devserver (the pay area must be registered). */
+export function walletsOf(ctx: Ctx): Wallets {
+  const found = wallets.get(ctx)
+  if (!found) throw new Error('the pay area is not registered')
+  return found
+}
 
 export default function pay(app: FastifyInstance, ctx: Ctx) {
   const w = ctx.world
@@ -17,17 +82,26 @@ export default function pay(app: FastifyInstance, ctx: Ctx) {
   let seq = 0
   const number = (prefix: string) => `${prefix}${Date.now()}${String(++seq).padStart(4, '0')}`
 
+  wallets.set(ctx, {
+    answer(origin, orderNo, subject, price, wallet) {
+      const weixin = wallet === 'weixin'
+      return {
+        zfbFromStr: weixin ? '' : alipayForm(origin, orderNo, subject, price, sign(orderNo)),
+        jsConfig: {
+          timeStamp: weixin ? String(Math.floor(Date.now() / 1000)) : '',
+          nonceStr: weixin ? randomBytes(8).toString('hex') : '',
+          package: weixin ? `prepay_id=${orderNo}` : '',
+          signType: weixin ? 'HMAC-SHA256' : '',
+          paySign: weixin ? sign(orderNo) : '',
+        },
+      }
+    },
+  })
+
   function ownOrder(uid: number, orderNo: unknown): PayOrder {
     const o = w.payments.orders.find((x) => x.orderNo === String(orderNo ?? ''))
     if (!o || o.uid !== uid) throw new ApiError('订单不存在', 404)
     return o
-  }
-
-  function markPaid(o: PayOrder) {
-    if (o.paid) return
-    o.paid = true
-    o.payTime = now()
-    grantGoods(w, o.uid, o.goodsId)
   }
 
   app.get<{ Params: { id: string } }>('/api/front/kx/order/pre/:id', async (req) => {
@@ -83,34 +157,25 @@ export default function pay(app: FastifyInstance, ctx: Ctx) {
     if (o.paid) throw new ApiError('订单已支付', 400)
     o.channel = body.isChannel as PayOrder['channel']
     const goods = findGoods(w, o.goodsId)!
-    const weixin = o.channel === 'weixin'
-    return ctx.ok({
-      orderNo: o.orderNo,
-      payType: weixin ? 'weixin' : 'alipay',
-      zfbFromStr: weixin ? '' : alipayForm(originOf(req), o, goods.name, sign(o.orderNo)),
-      jsConfig: {
-        timeStamp: weixin ? String(Math.floor(Date.now() / 1000)) : '',
-        nonceStr: weixin ? randomBytes(8).toString('hex') : '',
-        package: weixin ? `prepay_id=${o.orderNo}` : '',
-        signType: weixin ? 'HMAC-SHA256' : '',
-        paySign: weixin ? sign(o.orderNo) : '',
-      },
-    })
+    const wallet = o.channel === 'weixin' ? 'weixin' : 'alipay'
+    return ctx.ok({ orderNo: o.orderNo, payType: wallet, ...walletsOf(ctx).answer(originOf(req), o.orderNo, goods.name, o.price, wallet) })
   })
 
+  // The pay result of a purchase, and of a shop order paid through the pay page.
   app.get('/api/front/kx/pay/queryPayResult', async (req) => {
     const p = ctx.player(req)
-    const o = ownOrder(p.uid, (req.query as { orderNo?: string }).orderNo)
+    const o = payable(w, (req.query as { orderNo?: string }).orderNo)
+    if (!o || o.uid !== p.uid) throw new ApiError('订单不存在', 404)
     if (!o.paid) throw new ApiError('订单未支付', 400)
-    return ctx.ok({ orderNo: o.orderNo, paid: true, payTime: o.payTime }, '支付成功')
+    return ctx.ok({ orderNo: o.orderNo, paid: true }, '支付成功')
   })
 
   // --- the Alipay stand-in -------------------------------------------------------------
   type CashierBody = { orderNo?: string; sign?: string }
-  function cashierOrder(req: FastifyRequest): PayOrder {
+  function cashierOrder(req: FastifyRequest): Payable {
     const b = { ...(req.query as CashierBody), ...((req.body ?? {}) as CashierBody) }
-    const o = w.payments.orders.find((x) => x.orderNo === String(b.orderNo ?? ''))
-    if (!o || !b.sign || b.sign !== sign(o.orderNo)) throw new ApiError('支付请求无效', 400)
+    const o = payable(w, b.orderNo)
+    if (!o || o.wallet !== 'alipay' || !b.sign || b.sign !== sign(o.orderNo)) throw new ApiError('支付请求无效', 400)
     return o
   }
   const page = (title: string, body: string) =>
@@ -137,8 +202,7 @@ export default function pay(app: FastifyInstance, ctx: Ctx) {
     })
 
     app.post('/devserver/alipay/pay', async (req, reply) => {
-      const o = cashierOrder(req)
-      markPaid(o)
+      cashierOrder(req).markPaid()
       return reply.type('text/html; charset=utf-8').send(page('支付成功', `<h2 id="result">支付成功</h2><p>请返回应用查看结果</p>`))
     })
 
@@ -151,21 +215,20 @@ export default function pay(app: FastifyInstance, ctx: Ctx) {
   // The wallet stand-in's confirmation of a WeChat order: {package, paySign} of jsConfig.
   app.post('/devserver/wxpay/pay', async (req) => {
     const b = (req.body ?? {}) as { package?: string; paySign?: string }
-    const orderNo = String(b.package ?? '').replace(/^prepay_id=/, '')
-    const o = w.payments.orders.find((x) => x.orderNo === orderNo)
-    if (!o || o.channel !== 'weixin' || b.paySign !== sign(o.orderNo)) throw new ApiError('支付请求无效', 400)
-    markPaid(o)
+    const o = payable(w, String(b.package ?? '').replace(/^prepay_id=/, ''))
+    if (!o || o.wallet !== 'weixin' || b.paySign !== sign(o.orderNo)) throw new ApiError('支付请求无效', 400)
+    o.markPaid()
     return ctx.ok({ orderNo: o.orderNo }, '支付成功')
   })
 }
 
 /** The Alipay H5 form: posts the order to the devserver's cashier page. */
-function alipayForm(origin: string, o: PayOrder, subject: string, signature: string): string {
+function alipayForm(origin: string, orderNo: string, subject: string, price: string, signature: string): string {
   return (
     `<form name="punchout_form" method="post" action="${html(origin)}/devserver/alipay/gateway">` +
-    `<input type="hidden" name="orderNo" value="${html(o.orderNo)}">` +
+    `<input type="hidden" name="orderNo" value="${html(orderNo)}">` +
     `<input type="hidden" name="subject" value="${html(subject)}">` +
-    `<input type="hidden" name="total_amount" value="${html(o.price)}">` +
+    `<input type="hidden" name="total_amount" value="${html(price)}">` +
     `<input type="hidden" name="sign" value="${html(signature)}">` +
     `<input type="submit" value="立即支付" style="display:none"></form>`
   )

@@ -3,7 +3,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { ApiError, paginate, type Ctx } from '../context.ts'
 import { BANK_CARD_FROM, COINS_PER_GEM, MIN_GIFT, MIN_WITHDRAW } from '../world/ledgers.ts'
-import { add, party, spend, takeGiftKey, wholeAtLeast } from './accountShared.ts'
+import { add, checkGiftKey, party, spend, takeGiftKey, wholeAtLeast } from './accountShared.ts'
 import { now } from './gameShared.ts'
 
 type Query = Record<string, string | undefined>
@@ -26,8 +26,10 @@ export default function points(app: FastifyInstance, ctx: Ctx) {
     if (goal.uid === me.uid) throw new ApiError('不能赠送给自己', 400)
     if (!me.authPwd) throw new ApiError('请先设置二级密码', 400)
     if (authPwd !== me.authPwd) throw new ApiError('二级密码错误', 400)
-    takeGiftKey(ctx, key, me.uid, goal.uid)
+    // A refused gift leaves the key usable, so the player can send a smaller count.
+    checkGiftKey(ctx, key, me.uid, goal.uid)
     spend(me, 'crystal', String(n), '宝石不足')
+    takeGiftKey(ctx, key, me.uid, goal.uid)
     goal.crystal = add(goal.crystal, String(n))
     L.gifts.push({ id: nextId(L.gifts), fromUid: me.uid, toUid: goal.uid, count: String(n), createTime: now() })
     return ctx.ok({ crystal: me.crystal }, `成功赠送${n}颗宝石`)

@@ -6,9 +6,10 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import QRCode from 'qrcode'
 import { ApiError, paginate, type Ctx } from '../context.ts'
 import type { Player } from '../world/index.ts'
-import { PAY_TYPE_OF, type Address, type Order, type OrderLine, type PayFamily } from '../world/shop.ts'
-import { PHONE, add, spend } from './accountShared.ts'
-import { now } from './gameShared.ts'
+import { PAY_TYPES_OF, type Address, type Order, type OrderLine, type PayFamily } from '../world/shop.ts'
+import { PHONE, add, spend, times } from './accountShared.ts'
+import { now, originOf } from './gameShared.ts'
+import { walletsOf } from './pay.ts'
 
 type Body = Record<string, unknown>
 type Query = Record<string, string | undefined>
@@ -55,7 +56,7 @@ export default function shop(app: FastifyInstance, ctx: Ctx) {
     return a
   }
   const addressText = (a: Address) => `${a.province}${a.city}${a.district}${a.detail}`
-  const total = (lines: OrderLine[]) => lines.reduce((s, l) => add(s, String(Number(l.price) * l.cartNum)), '0')
+  const total = (lines: OrderLine[]) => lines.reduce((s, l) => add(s, times(l.price, l.cartNum)), '0')
   const goods = (lines: OrderLine[]) =>
     lines.map(({ productId, attrValueId, storeName, image, price, cartNum, suk, paymentType }) => ({
       productId,
@@ -159,9 +160,9 @@ export default function shop(app: FastifyInstance, ctx: Ctx) {
         points: me.points,
         ...price(pre.lines, me),
       },
-      // Mall goods pay with balances only.
-      aliPayStatus: 0,
-      payWeixinOpen: 0,
+      // The wallets pay goods of money (family 0); the balances pay the others.
+      aliPayStatus: ctx.world.payments.aliPayStatus,
+      payWeixinOpen: ctx.world.payments.payWeixinOpen,
       integralPayment: 1,
       pointsPayment: 1,
       crystalPayment: 1,
@@ -184,7 +185,7 @@ export default function shop(app: FastifyInstance, ctx: Ctx) {
     const family = pre.lines[0].paymentType
     const payType = text(b.payType)
     if (!payType) throw new ApiError('请选择支付方式', 400)
-    if (PAY_TYPE_OF[family] !== payType) throw new ApiError('该商品不支持此支付方式', 400)
+    if (!PAY_TYPES_OF[family].includes(payType)) throw new ApiError('该商品不支持此支付方式', 400)
     const shippingType = Number(b.shippingType)
     const mark = text(b.mark)
     if (mark.length > 150) throw new ApiError('备注不能超过150字', 400)
@@ -257,7 +258,14 @@ export default function shop(app: FastifyInstance, ctx: Ctx) {
     const b = body(req)
     const o = ownOrder(me, text(b.orderNo), 'orderId')
     if (o.paid) throw new ApiError('订单已支付', 400)
-    const balance = BALANCE_OF[text(b.payType)]
+    const wallet = text(b.payType)
+    if ((wallet === 'alipay' || wallet === 'weixin') && o.lines[0].paymentType === 0) {
+      // Paid once the wallet confirms: the cashier page or the wallet's confirmation.
+      o.payType = wallet
+      const subject = o.lines.map((l) => l.storeName).join('、')
+      return ctx.ok({ orderNo: o.orderId, payType: wallet, ...walletsOf(ctx).answer(originOf(req), o.orderId, subject, o.payPrice, wallet) })
+    }
+    const balance = BALANCE_OF[wallet]
     if (!balance || balance.family !== o.lines[0].paymentType) throw new ApiError('该订单不支持此支付方式', 400)
     spend(me, balance.field, o.payPrice, balance.short)
     o.paid = true

@@ -64,7 +64,7 @@ const names = [
 ]
 
 function seedMall(): MallProduct[] {
-  const counts: Record<number, number> = { 5: 26, 1: 14, 2: 8, 3: 0 }
+  const counts: Record<number, number> = { 5: 26, 1: 14, 2: 8, 3: 6 }
   const out: MallProduct[] = []
   let id = 1001
   for (const [kind, count] of Object.entries(counts)) {
@@ -76,7 +76,8 @@ function seedMall(): MallProduct[] {
         image: img(`goods-${(i % 8) + 1}`),
         storeName: `${storeName}${i >= names.length ? ` ${Math.floor(i / names.length) + 1}代` : ''}`,
         storeInfo,
-        price: String(30 + ((i * 37 + Number(kind) * 11) % 470)),
+        // Kind 3 is sold for money (Alipay or WeChat), at prices in yuan and fen.
+        price: kind === '3' ? `${19 + ((i * 37) % 180)}.90` : String(30 + ((i * 37 + Number(kind) * 11) % 470)),
       })
     }
   }

@@ -1,7 +1,8 @@
 // The shop of the demo world: product details of the points mall with attributes and
 // variants, pickup stores, delivery addresses, orders in every state and the refund
-// reasons. Every mall product pays with a balance: kind 5 with points (`integral`),
-// kind 1 with gems (`crystal`), kind 2 with gold coins (`points`).
+// reasons. Mall products of kind 5 pay with points (`integral`), kind 1 with gems
+// (`crystal`), kind 2 with gold coins (`points`) and kind 3 with money (Alipay or WeChat).
+import { addExact } from '../../src/utils/decimal.ts'
 import { mall } from './home.ts'
 import { pastTime } from './ledgers.ts'
 
@@ -9,8 +10,9 @@ const pic = (name: string) => `/static/images/goods/${name}.svg`
 
 /** Pay family of an order line: 0 money, 1 points, 2 gold coins, 3 gems. */
 export type PayFamily = 0 | 1 | 2 | 3
-export const PAY_TYPE_OF: Record<PayFamily, string> = { 0: 'weixin', 1: 'integral', 2: 'points', 3: 'crystal' }
-const familyOfKind: Record<number, PayFamily> = { 5: 1, 1: 3, 2: 2, 3: 2 }
+/** The pay types an order of each family may choose. */
+export const PAY_TYPES_OF: Record<PayFamily, string[]> = { 0: ['alipay', 'weixin'], 1: ['integral'], 2: ['points'], 3: ['crystal'] }
+const familyOfKind: Record<number, PayFamily> = { 5: 1, 1: 3, 2: 2, 3: 0 }
 
 export interface Sku {
   id: number
@@ -61,7 +63,7 @@ function seedProducts(): Product[] {
           id: m.id * 100 + s + 1,
           key: vals.join(','),
           image: pic(s % 2 ? `${d.pic}-2` : d.pic),
-          price: String(Number(m.price) + s * 5),
+          price: String(addExact(m.price, s * 5)),
           // the last variant of every third product is sold out
           stock: s === 0 ? 20 + (i % 7) : i % 3 === 0 && s === all.length - 1 ? 0 : 5 + ((i + s) % 30),
         }))
@@ -180,8 +182,10 @@ function seedOrders(products: Product[]): Order[] {
   const orders: Order[] = []
   const home = addresses[0]
   const addressText = `${home.province}${home.city}${home.district}${home.detail}`
-  const add = (uid: number, i: number, o: Partial<Order>) => {
-    const p = products[(i * 5) % products.length]
+  // The seeded orders of balance goods; one money order waits for payment (below).
+  const balanceGoods = products.filter((p) => p.paymentType !== 0)
+  const add = (uid: number, i: number, o: Partial<Order>, from = balanceGoods) => {
+    const p = from[(i * 5) % from.length]
     const sku = p.skus[0]
     const cartNum = 1 + (i % 2)
     const line: OrderLine = {
@@ -194,7 +198,7 @@ function seedOrders(products: Product[]): Order[] {
       suk: sku ? sku.key : '',
       paymentType: p.paymentType,
     }
-    const total = String(Number(line.price) * cartNum)
+    const total = String(cartNum === 1 ? addExact(line.price, 0) : addExact(line.price, line.price))
     const id = orders.length + 1
     orders.push({
       id,
@@ -217,7 +221,7 @@ function seedOrders(products: Product[]): Order[] {
       userPhone: home.phone,
       userAddress: addressText,
       lines: [line],
-      payType: PAY_TYPE_OF[p.paymentType],
+      payType: PAY_TYPES_OF[p.paymentType][0],
       payPrice: total,
       proTotalPrice: total,
       payPostage: '0',
@@ -248,6 +252,8 @@ function seedOrders(products: Product[]): Order[] {
   const otherText = `${other.province}${other.city}${other.district}${other.detail}`
   add(100002, 3, { paid: false, status: 0, realName: other.realName, userPhone: other.phone, userAddress: otherText, deliveryName: '', deliveryId: '' })
   add(100002, 4, { status: 1, realName: other.realName, userPhone: other.phone, userAddress: otherText })
+  const moneyGoods = products.filter((p) => p.paymentType === 0)
+  add(u, 0, { paid: false, status: 0, deliveryName: '', deliveryId: '', payTime: '', payType: 'weixin' }, moneyGoods)
   return orders
 }
 
