@@ -2,13 +2,17 @@
 // areas: each is called once as the first demo player and answers something to show.
 import { it, expect, beforeAll } from 'vitest'
 import { createDevServer, type DevServer } from './server.ts'
+import { shop } from './world/shop.ts'
 
 let s: DevServer
-let token = ''
+const tokens: Record<number, string> = {}
 beforeAll(async () => {
   s = await createDevServer()
-  token = s.ctx.issueToken(100001)
+  for (const uid of [100001, 100002]) tokens[uid] = s.ctx.issueToken(uid)
 })
+
+const ordersOf100001 = shop.orders.filter((o) => o.uid === 100001)
+const paidOrder = ordersOf100001.find((o) => o.paid && o.refundStatus === 0)!
 
 /** The list inside an answer (a page, `logs`, `rankingList`) or the answer itself. */
 function content(data: any): unknown[] | Record<string, unknown> {
@@ -54,8 +58,16 @@ it.each([
   'address/list?page=1&limit=20',
   'address/default',
   'address/detail/1',
-])('GET %s has data', async (url) => {
-  const res = await s.app.inject({ method: 'GET', url: `/api/front/${url}`, headers: { [s.config.tokenName]: token } })
+  ...ordersOf100001.filter((o) => o.paid === false || o.shippingType === 2 || o.refundStatus > 0).map((o) => `order/detail/${o.orderId}`),
+  `order/refund/form/${paidOrder.orderId}`,
+  `order/pay/result/${paidOrder.orderId}`,
+  'product/detail/1001',
+  'tavrin/seasoning',
+  'index/bottom/tabs',
+  // the real-name record of a player who has one
+  ['authentication/get', 100002] as const,
+].map((row) => (typeof row === 'string' ? ([row, 100001] as const) : row)))('GET %s has data (as %s)', async (url, uid) => {
+  const res = await s.app.inject({ method: 'GET', url: `/api/front/${url}`, headers: { [s.config.tokenName]: tokens[uid] } })
   const body = res.json()
   expect(body.code, body.message).toBe(200)
   const c = content(body.data)

@@ -117,15 +117,15 @@ describe('sealed bodies', () => {
 })
 
 describe('exchange and withdrawal', () => {
-  it('turns 10 gold coins into one gem and records it; too few coins move nothing', async () => {
-    const t3 = as(100003)
-    expect((await call(t3, 'POST', 'wexa/exchange/crystal', seal(t3, '{"count":"8"}'))).code).toBe(200)
-    expect(balances(100003)).toMatchObject({ crystal: '53', points: '0' })
-    const log = await call(t3, 'GET', 'wexa/exchange/log/1?page=1&limit=10')
-    expect(log.data.logs.list[0]).toMatchObject({ count: '8', outNumber: '80' })
-    const res = await call(t3, 'POST', 'wexa/exchange/crystal', seal(t3, '{"count":"1"}'))
+  it('turns 100 gold coins into one gem and records it; too few coins move nothing', async () => {
+    const t2 = as(100002)
+    expect((await call(t2, 'POST', 'wexa/exchange/crystal', seal(t2, '{"count":"12"}'))).code).toBe(200)
+    expect(balances(100002)).toMatchObject({ crystal: '312', points: '0' })
+    const log = await call(t2, 'GET', 'wexa/exchange/log/1?page=1&limit=10')
+    expect(log.data.logs.list[0]).toMatchObject({ count: '12', outNumber: '1200' })
+    const res = await call(t2, 'POST', 'wexa/exchange/crystal', seal(t2, '{"count":"1"}'))
     expect(res.code).toBe(400)
-    expect(balances(100003)).toMatchObject({ crystal: '53', points: '0' })
+    expect(balances(100002)).toMatchObject({ crystal: '312', points: '0' })
   })
 
   it('lowers points by a withdrawal and adds a progress row under review', async () => {

@@ -73,7 +73,7 @@ test('a player gives 30 gems by ID, exchanges coins for gems, and the recipient 
   await transfer.getByRole('button', { name: '确认', exact: true }).click()
   await expectToast(page, '兑换成功')
   await expect(transfer.locator('.transfer-crystal')).toHaveText(String(gemsBefore - 30 + 2))
-  await expect(transfer.locator('.transfer-points')).toHaveText(String(coinsBefore - 2 * 10))
+  await expect(transfer.locator('.transfer-points')).toHaveText(String(coinsBefore - 2 * 100))
 
   // The giver's records: the gift on top, the exchange on the coin tab.
   await transfer.locator('.transfer-records').click()
@@ -84,7 +84,7 @@ test('a player gives 30 gems by ID, exchanges coins for gems, and the recipient 
   await expect(firstGift.locator('.records-count')).toHaveText('-30')
   await records.locator('.records-tab', { hasText: '金币记录' }).click()
   await expect(records.locator('.records-exchange').first().locator('.records-name')).toHaveText('兑换了2个宝石')
-  await expect(records.locator('.records-exchange').first().locator('.records-count')).toHaveText('-20')
+  await expect(records.locator('.records-exchange').first().locator('.records-count')).toHaveText('-200')
 
   // The other player signs in on the same device through the account switcher and sees the gift.
   await page.goBack()

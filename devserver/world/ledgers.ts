@@ -2,12 +2,12 @@
 // withdrawals, invitation rewards and the invitation rankings. Times are texts as the
 // server sends them; amounts are decimal texts.
 //
-// Exchange rate: 10 gold coins buy 1 gem (`COINS_PER_GEM`).
+// Exchange rate: 100 gold coins buy 1 gem (`COINS_PER_GEM`), the 1:100 the exchange form announces.
 // Gem gifts: 30 gems or more, whole numbers only (`MIN_GIFT`).
 // Withdrawals: 100 points or more, whole numbers; one point pays one yuan; 500 or more
 // needs a bank card on record (`MIN_WITHDRAW`, `BANK_CARD_FROM`).
 
-export const COINS_PER_GEM = 10
+export const COINS_PER_GEM = 100
 export const MIN_GIFT = 30
 export const MIN_WITHDRAW = 100
 export const BANK_CARD_FROM = 500

@@ -98,6 +98,8 @@ export const players: Player[] = [
     integral: '120',
     qqNo: '10002',
     vxNo: 'yueguang_02',
+    realName: '王月',
+    cardId: '440305199205126621',
     createNumber: '86.5',
   }),
   player({
