@@ -51,6 +51,9 @@ async function payFirstBuyable(page: Page) {
   await expect(sheet.locator('[data-channel="alipay_h5"] .my-payment__tick')).toBeVisible()
   await sheet.getByTestId('my-payment-pay').click()
   await expect(payPage(page)).toBeVisible()
+  // The payment site fills the page under the title bar, not a strip at its top.
+  const box = await payPage(page).locator('iframe[data-pay-frame]').boundingBox()
+  expect(box?.height ?? 0).toBeGreaterThan(page.viewportSize()!.height * 0.8)
   return payPage(page).frameLocator('iframe[data-pay-frame]')
 }
 
