@@ -1,5 +1,5 @@
 import { test, expect, storeSession } from './fixtures'
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 
 type AdsHook = {
   setLength(s: number): void
@@ -22,10 +22,18 @@ async function adsHook(page: Page, fn: (hook: AdsHook) => void) {
 
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 
+/** Every picture of the area has loaded (none is missing at its address). */
+async function expectPicturesLoaded(area: Locator) {
+  await expect
+    .poll(() => area.locator('img').evaluateAll((imgs) => imgs.filter((i) => !(i as HTMLImageElement).complete || !(i as HTMLImageElement).naturalWidth).map((i) => i.getAttribute('src'))))
+    .toEqual([])
+}
+
 test('a listed H5 game opens full screen and receives the player\'s token', async ({ page, server, consoleErrors }) => {
   const token = await storeSession(page, server, 100001)
   const tab = await openGameTab(page)
   await expect(tab.locator('[data-test="crystal"]')).not.toHaveText('')
+  await expectPicturesLoaded(tab)
   await tab.locator('[data-test="game-tile"]', { hasText: '星际消除' }).click()
 
   const frame = page.locator('[data-page="pages/game/webview"] iframe')
@@ -52,6 +60,7 @@ test('in the realm an ad watched to the end raises the stamina and starts the co
   const realm = page.locator('[data-page="pages/game/universe"]')
   await expect(realm.locator('[data-test="stamina"]')).toHaveText('体力50%')
   await expect(page.frameLocator('[data-page="pages/game/universe"] iframe').locator('#token')).toHaveText(token)
+  await expectPicturesLoaded(realm)
 
   // The offline earnings wait: collecting them counts the total up.
   await page.locator('[data-test="receive"]').click()
@@ -163,5 +172,18 @@ test('the union tab accepts an invitation', async ({ page, server, consoleErrors
   await expect(toast(page, '已拒绝')).toBeVisible()
   await expect(sentence).toBeHidden()
   await expect(union.locator('[data-test="dot"]')).toHaveCount(0)
+  expect(consoleErrors).toEqual([])
+})
+
+test('the player guide opens from the my tab with its picture and goes back', async ({ page, server, consoleErrors }) => {
+  await storeSession(page, server, 100002)
+  await page.goto('/')
+  await page.locator('.tabbar-item', { hasText: '我的' }).first().click()
+  await page.locator('.my-agent-btn', { hasText: '查看' }).click()
+  const guide = page.locator('[data-page="pages/my/strategy"]')
+  await expect(guide.locator('.mytitle-text')).toHaveText('玩家攻略')
+  await expectPicturesLoaded(guide)
+  await guide.locator('.mytitle-left').click()
+  await expect(guide).toHaveCount(0)
   expect(consoleErrors).toEqual([])
 })
