@@ -244,6 +244,19 @@ describe('swiperLoop', () => {
     expect(offset(w)).toBeCloseTo(startOf(n) - item * W)
   })
 
+  it('stays on the selected item when the list changes length, or goes back to the first one', async () => {
+    const w = mountLoop(3)
+    await slotAt(w, 2).trigger('click')
+    const four = Array.from({ length: 4 }, (_, i) => ({ name: `role${i}` }))
+    await w.setProps({ items: four, excessCount: 4 })
+    expect(offset(w)).toBeCloseTo(startOf(4) - 2 * W)
+    expect(slotAt(w, 2).classes()).toContain('selected')
+    await w.setProps({ items: four.slice(0, 2), excessCount: 2 })
+    expect(offset(w)).toBeCloseTo(startOf(2))
+    expect(slotAt(w, 0).classes()).toContain('selected')
+    expect(sent(w)).toEqual([2, 2])
+  })
+
   it('clears its wrap timers when it goes away', async () => {
     const w = mountLoop(3)
     await slotAt(w, 3).trigger('click')
