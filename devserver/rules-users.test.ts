@@ -2,6 +2,7 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { createDevServer, type DevServer } from './server.ts'
 import { createCipher } from '../src/utils/cipher.ts'
+import { times } from './areas/accountShared.ts'
 
 let s: DevServer
 beforeEach(async () => {
@@ -150,6 +151,15 @@ describe('exchange and withdrawal', () => {
   })
 })
 
+describe('amounts are exact decimal texts', () => {
+  it.each([
+    ['19.9', 3, '59.7'],
+    ['0.1', 3, '0.3'],
+    ['1.15', 7, '8.05'],
+    ['99', 2, '198'],
+  ])('%s × %i = %s', (price, n, want) => expect(times(price, n)).toBe(want))
+})
+
 describe('a player reaches only their own shop records', () => {
   const firstOf = (uid: number, unpaid: boolean) => s.world.shop.orders.find((o) => o.uid === uid && o.paid === !unpaid)!
 
@@ -232,8 +242,8 @@ describe('an order through its states', () => {
     const t = as(100001)
     const product = s.world.shop.products.find((p) => p.paymentType === 0 && p.skus.length)!
     const sku = product.skus[0]
-    expect(sku.price).toMatch(/\.9$/)
-    sku.price = '19.9'
+    expect(sku.price).toMatch(/\.90$/)
+    sku.price = '19.90'
     const pre = await call(t, 'POST', 'order/pre', { preOrderType: 'buyNow', orderDetails: [{ attrValueId: sku.id, productId: product.id, productNum: 3 }] })
     const loaded = await call(t, 'GET', `order/pre/${pre.data.preOrderNo}`)
     expect(loaded.data).toMatchObject({ aliPayStatus: 1, payWeixinOpen: 1, orderInfoVo: { payFee: '59.70', orderDetailList: [{ paymentType: 0 }] } })
@@ -244,10 +254,10 @@ describe('an order through its states', () => {
     const before = balances(100001)
     const answer = (await call(t, 'POST', 'order/pay', { orderNo, payType: wallet, payChannel: 'x', scene: 0 })).data
     expect(answer).toMatchObject({ orderNo, payType: wallet })
-    expect(s.world.shop.orders.find((o) => o.orderId === orderNo)).toMatchObject({ paid: false, payPrice: '59.7' })
+    expect(s.world.shop.orders.find((o) => o.orderId === orderNo)).toMatchObject({ paid: false, payPrice: '59.70' })
     expect((await call(t, 'GET', `kx/pay/queryPayResult?orderNo=${orderNo}`)).message).toBe('订单未支付')
     if (wallet === 'alipay') {
-      expect(answer.zfbFromStr).toContain('name="total_amount" value="59.7"')
+      expect(answer.zfbFromStr).toContain('name="total_amount" value="59.70"')
       const fields = Object.fromEntries([...answer.zfbFromStr.matchAll(/name="([^"]+)" value="([^"]*)"/g)].map((m: string[]) => [m[1], m[2]]))
       const form = (url: string, f: Record<string, string>) =>
         s.app.inject({ method: 'POST', url, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: new URLSearchParams(f).toString() })

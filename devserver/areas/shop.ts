@@ -217,7 +217,8 @@ export default function shop(app: FastifyInstance, ctx: Ctx) {
       else p.stock -= l.cartNum
     }
     pre.used = true
-    const sum = total(pre.lines)
+    // Money is kept in yuan and fen; balances as whole or decimal counts.
+    const sum = family === 0 ? money(total(pre.lines)) : total(pre.lines)
     const id = S.orders.reduce((m, o) => Math.max(m, o.id), 0) + 1
     const order: Order = {
       id,

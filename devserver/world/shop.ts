@@ -63,7 +63,8 @@ function seedProducts(): Product[] {
           id: m.id * 100 + s + 1,
           key: vals.join(','),
           image: pic(s % 2 ? `${d.pic}-2` : d.pic),
-          price: String(addExact(m.price, s * 5)),
+          // money goods (kind 3) keep yuan and fen: "24.90"
+          price: m.kind === 3 ? addExact(m.price, s * 5).toFixed(2) : String(addExact(m.price, s * 5)),
           // the last variant of every third product is sold out
           stock: s === 0 ? 20 + (i % 7) : i % 3 === 0 && s === all.length - 1 ? 0 : 5 + ((i + s) % 30),
         }))
@@ -198,7 +199,8 @@ function seedOrders(products: Product[]): Order[] {
       suk: sku ? sku.key : '',
       paymentType: p.paymentType,
     }
-    const total = String(cartNum === 1 ? addExact(line.price, 0) : addExact(line.price, line.price))
+    const sum = cartNum === 1 ? addExact(line.price, 0) : addExact(line.price, line.price)
+    const total = p.paymentType === 0 ? sum.toFixed(2) : String(sum)
     const id = orders.length + 1
     orders.push({
       id,
