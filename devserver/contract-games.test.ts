@@ -478,6 +478,18 @@ describe('the purchase road', () => {
     expect((await payApi.queryPayResult({ orderNo })).code).toBe(200)
   })
 
+  it('a session that ends during the pay query shows the expiry modal and reads as not paid', async () => {
+    as(100002)
+    const { orderNo } = await orderFor(2, 'alipay_h5')
+    server.ctx.sessions.get(tokens[100002])!.expiresAt = Date.now() - 1
+    delete tokens[100002]
+    const { showModal } = await import('@/platform/ui')
+    vi.mocked(showModal).mockClear()
+    await expect(payApi.queryPayResult({ orderNo })).rejects.toMatchObject({ code: 410001, data: null })
+    expect(received.at(-1)).toMatchObject({ method: 'GET', path: '/api/front/kx/pay/queryPayResult', query: { orderNo } })
+    expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: '登录失效，请重新登录', showCancel: false }))
+  })
+
   it("another player's order number tells nothing", async () => {
     as(100002)
     const { orderNo } = await orderFor(2, 'alipay_h5')

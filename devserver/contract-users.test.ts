@@ -412,6 +412,8 @@ describe('server calls of accounts, users, teams, points and the shop', () => {
 
   it.each([
     ['getInfo', () => userApi.getInfo('10/../x?y=1'), '/api/front/query/10%2F..%2Fx%3Fy%3D1'],
+    ['getInfo (five characters, as typed)', () => userApi.getInfo('10002'), '/api/front/query/10002'],
+    ['getContact (five characters, as typed)', () => userApi.getContact('10002'), '/api/front/query/contact/10002'],
     ['getContact', () => userApi.getContact('a#b'), '/api/front/query/contact/a%23b'],
     ['jinbiList', () => userApi.jinbiList('1/../2', { page: 1, limit: 10 }), '/api/front/wexa/exchange/log/1%2F..%2F2'],
     ['rankingList', () => userApi.rankingList('1?page=9', { page: 1, limit: 20 }), '/api/front/ranking/list/1%3Fpage%3D9'],
