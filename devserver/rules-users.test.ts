@@ -303,11 +303,14 @@ describe('codes and captchas', () => {
     expect(await call(null, 'POST', 'login', await body())).toMatchObject({ code: 400, message, data: null })
   })
 
-  it('a captcha key serves one login only', async () => {
+  it('a captcha key serves one password try only, failed or not', async () => {
     const key = await captcha()
     const body = { account: '13800000001', password: 'demo1234', redisValue: s.config.captchaText, key }
     expect((await call(null, 'POST', 'login', body)).code).toBe(200)
     expect((await call(null, 'POST', 'login', body)).code).toBe(400)
+    const again = { ...body, key: await captcha() }
+    expect((await call(null, 'POST', 'login', { ...again, password: 'wrong' })).message).toBe('账号或密码错误')
+    expect((await call(null, 'POST', 'login', again)).message).toBe('图形验证码已失效，请刷新')
   })
 
   it('SMS login refuses a wrong code and a code never sent; a right code keeps the captcha usable', async () => {

@@ -36,8 +36,10 @@ export default function auth(app: FastifyInstance, ctx: Ctx) {
     checkCaptcha(ctx, b.key, b.redisValue)
     const account = text(b.account)
     const p = w.players.find((x) => x.account === account || x.phone === account)
-    if (!p || p.password !== String(b.password ?? '')) throw new ApiError('账号或密码错误', 400)
+    // Every password try spends its captcha (the login page asks for a new one), so
+    // passwords cannot be guessed one after another behind a single captcha.
     dropCaptcha(ctx, b.key)
+    if (!p || p.password !== String(b.password ?? '')) throw new ApiError('账号或密码错误', 400)
     return ctx.ok(accountRecord(ctx, p), '登录成功')
   })
 
