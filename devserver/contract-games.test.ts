@@ -42,6 +42,7 @@ import payApi from '../src/api/payApi'
 import homeApi from '../src/api/homeApi'
 import type { ApiResponse } from '../src/utils/request'
 import { createDevServer, type DevServer } from './server'
+import { giftKeyFor } from './areas/accountShared'
 
 interface Received {
   method: string
@@ -356,14 +357,15 @@ describe('server calls of tasks, unions, games, agents and home as the devserver
 describe('the role-card gift', () => {
   it('sends the cipher text alone, which opens to the seasoning and the payload in its key order', async () => {
     as(100001)
-    const payload = { goalUid: '100002', number: '2', authPwd: '123456', sappId: '1', sdId: '5001', key: 'k-1' }
+    const key = giftKeyFor(server.ctx, 100001, 100002)
+    const payload = { goalUid: '100002', number: '2', authPwd: '123456', sappId: '1', sdId: '5001', key }
     const cipherText = sealText(payload)
     const res = await agencyApi.agencyGift(cipherText)
     const got = received.at(-1)!
     expect([got.method, got.path]).toEqual(['POST', '/api/front/kx/agency/gift/card'])
     expect(got.body).toBe(cipherText)
     expect(server.ctx.open(got.body as string)).toBe(
-      `${server.ctx.sessionOf(tokens[100001])!.seasoning} {"goalUid":"100002","number":"2","authPwd":"123456","sappId":"1","sdId":"5001","key":"k-1"}`,
+      `${server.ctx.sessionOf(tokens[100001])!.seasoning} {"goalUid":"100002","number":"2","authPwd":"123456","sappId":"1","sdId":"5001","key":"${key}"}`,
     )
     expect(res.message).toBe('赠送成功')
     const stock = (uid: number) => server.world.realm.cardStock.find((s) => s.uid === uid && s.sappId === 1)?.number
@@ -375,12 +377,24 @@ describe('the role-card gift', () => {
     ['more cards than in stock', { number: '99' }, '库存不足'],
     ['a count that is no whole number', { number: '-1' }, '请输入正确的赠送数量'],
     ['an unknown recipient', { goalUid: '999999' }, '对方用户不存在'],
+    ['an empty recipient key', { key: '' }, '对方信息已失效，请重新确认'],
+    ["the key of another recipient's lookup", { goalUid: '100003' }, '对方信息已失效，请重新确认'],
   ])('refuses %s and moves nothing', async (_name, change, message) => {
     as(100001)
     const before = structuredClone(server.world.realm.cardStock)
-    const payload = { goalUid: '100002', number: '1', authPwd: '123456', sappId: '1', sdId: '5001', key: '', ...change }
+    const key = giftKeyFor(server.ctx, 100001, 100002)
+    const payload = { goalUid: '100002', number: '1', authPwd: '123456', sappId: '1', sdId: '5001', key, ...change }
     await expect(agencyApi.agencyGift(sealText(payload))).rejects.toBe(message)
     expect(server.world.realm.cardStock).toEqual(before)
+  })
+
+  it('a refused gift keeps the recipient key; a sent one spends it', async () => {
+    as(100001)
+    const key = giftKeyFor(server.ctx, 100001, 100002)
+    const payload = { goalUid: '100002', number: '99', authPwd: '123456', sappId: '1', sdId: '5001', key }
+    await expect(agencyApi.agencyGift(sealText(payload))).rejects.toBe('库存不足')
+    expect((await agencyApi.agencyGift(sealText({ ...payload, number: '1' }))).message).toBe('赠送成功')
+    await expect(agencyApi.agencyGift(sealText({ ...payload, number: '1' }))).rejects.toBe('对方信息已失效，请重新确认')
   })
 
   it('refuses an empty password from a player who has set no second password', async () => {

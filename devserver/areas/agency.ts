@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify'
 import { ApiError, paginate, type Ctx } from '../context.ts'
 import type { World } from '../world/index.ts'
+import { checkGiftKey, takeGiftKey } from './accountShared.ts'
 import { idOf, now, profileOf } from './gameShared.ts'
 
 /** A role or a gift pack by its goods id. */
@@ -105,10 +106,13 @@ export default function agency(app: FastifyInstance, ctx: Ctx) {
     const goal = ctx.findPlayer(g.goalUid)
     if (!goal) throw new ApiError('对方用户不存在', 400)
     if (goal.uid === p.uid) throw new ApiError('不能赠送给自己', 400)
+    // The key of the recipient card's lookup binds the gift to the player shown to the giver.
+    checkGiftKey(ctx, g.key, p.uid, goal.uid)
     const stock = w.realm.cardStock.find((s) => String(s.sdId) === g.sdId && s.uid === p.uid)
     if (!stock || String(stock.sappId) !== g.sappId) throw new ApiError('角色卡不存在', 400)
     const n = Number(g.number)
     if (stock.number < n) throw new ApiError('库存不足', 400)
+    takeGiftKey(ctx, g.key, p.uid, goal.uid)
     stock.number -= n
     let theirs = w.realm.cardStock.find((s) => s.uid === goal.uid && s.sappId === stock.sappId)
     if (!theirs) {
