@@ -120,6 +120,6 @@ export default function game(app: FastifyInstance, ctx: Ctx) {
 
   // The game tab's card page at the resource host (this devserver in development).
   app.get('/kx/resource/card02/index.html', async (_req, reply) =>
-    reply.type('text/html; charset=utf-8').send(page('卡牌', '<h2>英雄卡牌</h2><p>集齐三件套，宝石翻倍</p>')),
+    reply.type('text/html; charset=utf-8').send(page('卡牌', '<div style="align-self:flex-end;width:42%;margin-right:4%"><h2>英雄卡牌</h2><p>集齐三件套，宝石翻倍</p></div>')),
   )
 }
