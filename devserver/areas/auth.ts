@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify'
 import { ApiError, type Ctx } from '../context.ts'
 import type { Player } from '../world/index.ts'
-import { avatarOf } from '../world/players.ts'
+import { player } from '../world/players.ts'
 import { PHONE, checkCaptcha, checkSms, dropCaptcha, newCaptcha, sendSms } from './accountShared.ts'
 import { now } from './gameShared.ts'
 
@@ -65,33 +65,17 @@ export default function auth(app: FastifyInstance, ctx: Ctx) {
     if (byPhone(phone)) throw new ApiError('该手机号已注册', 400)
     checkSms(ctx, phone, b.captcha)
     const uid = Math.max(...w.players.map((x) => x.uid)) + 1
-    const p: Player = {
+    const p = player({
       uid,
       account: phone,
       phone,
       password,
       authPwd: '',
       nickname: `用户${phone.slice(-4)}`,
-      avatar: avatarOf(uid - 100000),
-      inviteCode: `CV${uid - 100000 + 1000}`,
       pid: referrer.uid,
-      crystal: '0',
-      points: '0',
-      integral: '0',
-      nowMoney: '0.00',
-      qqNo: '',
-      vxNo: '',
-      realName: '',
-      cardId: '',
       valid: false,
-      createNumber: '0',
-      vxPayCode: '',
-      zfbPayCode: '',
-      bankCode: '',
-      bankRealName: '',
-      openBankName: '',
       createTime: now(),
-    }
+    })
     w.players.push(p)
     return ctx.ok(accountRecord(ctx, p), '注册成功')
   })

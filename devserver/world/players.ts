@@ -43,7 +43,8 @@ export const avatarOf = (n: number) => `/static/images/avatar-${((n - 1) % 6) + 
 
 type Seed = Pick<Player, 'uid' | 'nickname' | 'pid'> & Partial<Player>
 
-function player(s: Seed): Player {
+/** A player record with the defaults of a new account; the seed's fields win. */
+export function player(s: Seed): Player {
   const n = s.uid - 100000
   const phone = s.phone ?? `138000000${String(n).padStart(2, '0')}`
   return {
