@@ -1,32 +1,9 @@
 // Buying a role card through the Alipay form, cancelling a payment, and the update offered at launch.
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
-import type { DevServer } from '../devserver/server.ts'
+import { test, expect, storeSession } from './fixtures'
 
 const rolePage = (page: Page) => page.locator('[data-page="pages/role/rolePay"]')
 const payPage = (page: Page) => page.locator('[data-page="pages/pay/pay"]')
-
-/**
- * Starts signed in, like the fixtures' storeSession, but seeds the app's own document only:
- * the cashier runs in a sandboxed frame, which may not touch storage.
- */
-async function signIn(page: Page, server: DevServer, uid: number): Promise<void> {
-  const token = server.ctx.issueToken(uid)
-  const player = server.ctx.findPlayer(uid)!
-  const seasoning = server.ctx.sessionOf(token)!.seasoning
-  await page.addInitScript(
-    ([t, u, s, rec]) => {
-      if (window.top !== window || sessionStorage.getItem('cv-seeded')) return
-      sessionStorage.setItem('cv-seeded', '1')
-      localStorage.setItem('LOGIN_STATUS_TOKEN', JSON.stringify(t))
-      localStorage.setItem('UID', JSON.stringify(u))
-      localStorage.setItem('Seasoning', JSON.stringify(s))
-      localStorage.setItem('accounts', JSON.stringify([rec]))
-      localStorage.setItem('index', JSON.stringify(0))
-    },
-    [token, uid, seasoning, { token, uid, phone: player.phone, nikeName: player.nickname, avatar: player.avatar }] as const,
-  )
-}
 
 /** Leaves the pay page by its title bar's back arrow. */
 async function leavePayPage(page: Page): Promise<void> {
@@ -59,7 +36,7 @@ async function payFirstBuyable(page: Page) {
 
 test.describe('payments', () => {
   test('a role card bought through the Alipay form shows "支付成功" after the wait', async ({ page, server, consoleErrors: _ }) => {
-    await signIn(page, server, 100002)
+    await storeSession(page, server, 100002)
     await openRolePage(page)
     const ordersBefore = server.ctx.world.payments.orders.length
     const cashier = await payFirstBuyable(page)
@@ -79,7 +56,7 @@ test.describe('payments', () => {
   })
 
   test('cancelling on the pay page leaves the order unpaid and says "支付失败"', async ({ page, server, consoleErrors: _ }) => {
-    await signIn(page, server, 100002)
+    await storeSession(page, server, 100002)
     await openRolePage(page)
     const cashier = await payFirstBuyable(page)
     await cashier.getByRole('button', { name: '取消支付' }).click()
@@ -91,7 +68,7 @@ test.describe('payments', () => {
   })
 
   test('a role card paid with the WeChat wallet stand-in shows "支付成功"', async ({ page, server, consoleErrors: _ }) => {
-    await signIn(page, server, 100002)
+    await storeSession(page, server, 100002)
     await openRolePage(page)
     await rolePage(page).locator('.role-card__buy').first().click()
     const sheet = rolePage(page).getByTestId('my-payment')
