@@ -6,7 +6,7 @@ const agentPage = (page: Page) => page.locator('[data-page="pages/my/agent"]')
 const recordsPage = (page: Page) => page.locator('[data-page="pages/my/agentList"]')
 
 /** A signed-in agent of its own browser context in the agent centre. */
-async function agentCentre(browser: Browser, server: DevServer, uid: number, errors: string[]) {
+async function agentCentre(browser: Browser, server: DevServer & { url: string }, uid: number, errors: string[]) {
   const context = await browser.newContext({ baseURL: server.url, viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true })
   const page = await context.newPage()
   page.on('console', (m) => m.type() === 'error' && errors.push(m.text()))

@@ -12,7 +12,7 @@ async function expectToast(page: Page, text: string) {
 }
 
 /** A signed-in player of its own browser context on the union tab. */
-async function playerOnUnionTab(browser: Browser, server: DevServer, uid: number, errors: string[]) {
+async function playerOnUnionTab(browser: Browser, server: DevServer & { url: string }, uid: number, errors: string[]) {
   const context = await browser.newContext({ baseURL: server.url, viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true })
   const page = await context.newPage()
   page.on('console', (m) => m.type() === 'error' && errors.push(m.text()))
