@@ -2,6 +2,7 @@
 // order's code, paying an unpaid order again from the list, and receipt with a refund.
 import type { Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
+import AxeBuilder from '@axe-core/playwright'
 import { test, expect, storeSession } from './fixtures'
 
 const UID = 100001
@@ -27,10 +28,17 @@ async function buyVariant(page: Page, value: string): Promise<void> {
   await product(page).getByTestId('buy-now').click()
   const win = product(page).getByTestId('product-window')
   await expect(win).toBeVisible()
+  await expectAccessible(page, 'pages/home/details')
   await win.getByRole('button', { name: value }).click()
   await expect(win.getByRole('button', { name: value })).toHaveAttribute('aria-pressed', 'true')
   await product(page).getByTestId('buy-now').click()
   await expect(checkout(page)).toBeVisible()
+}
+
+/** WCAG 2 A and AA checks of one page of the stack. */
+async function expectAccessible(page: Page, path: string): Promise<void> {
+  const result = await new AxeBuilder({ page }).include(`[data-page="${path}"]`).withTags(['wcag2a', 'wcag2aa']).analyze()
+  expect(result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([])
 }
 
 /** From the my tab's order entry to the order list. */
@@ -61,6 +69,7 @@ test.describe('shop', () => {
     await expect(c.locator('.oc-pay__name')).toHaveText(['积分支付'])
     await expect(c.locator('.oc-pay__title')).toHaveText(`可用积分:${before}`)
     await expect(c.getByTestId('pay-fee')).toHaveText(`￥${Number(sku.price).toFixed(2)}`)
+    await expectAccessible(page, 'pages/users/order_confirm/index')
     await c.locator('.oc-pay').click()
     await c.getByTestId('submit-order').click()
     await expect(toast(page, '支付成功')).toBeVisible()
@@ -68,6 +77,7 @@ test.describe('shop', () => {
     await expect(details(page).getByTestId('status-msg')).toHaveText('待发货')
     await expect(details(page).locator('.od-progress__labels .on')).toHaveText('待发货')
     await expect(checkout(page)).toHaveCount(0)
+    await expectAccessible(page, 'pages/order_details/index')
     const order = server.ctx.world.shop.orders.at(-1)!
     expect(order).toMatchObject({ uid: UID, paid: true, status: 0, shippingType: 1, payType: 'integral' })
     expect(order.lines[0]).toMatchObject({ attrValueId: sku.id, suk: sku.key, cartNum: 1 })
@@ -116,6 +126,7 @@ test.describe('shop', () => {
     await expect(d.getByTestId('verify-qr')).toHaveAttribute('src', /^data:image\/png;base64,/)
     await expect(d.getByTestId('verify-box')).toContainText('每日：09:00-21:00')
     await expect(d.getByTestId('store')).toContainText('Corvena 朝阳旗舰店')
+    await expectAccessible(page, 'pages/order_details/index')
     const box = await d.getByTestId('verify-qr').boundingBox()
     expect(box?.width ?? 0).toBeGreaterThan(100)
   })
@@ -128,6 +139,8 @@ test.describe('shop', () => {
     const before = Number(server.ctx.findPlayer(UID)![field])
     await openOrders(page, '待付款')
     const card = orderList(page).locator(`[data-order="${order.orderId}"]`)
+    await expect(card).toBeVisible()
+    await expectAccessible(page, 'pages/users/order_list/index')
     await card.getByRole('button', { name: '立即付款' }).click()
 
     const sheet = orderList(page).getByTestId('newpayment')
@@ -165,6 +178,7 @@ test.describe('shop', () => {
     await form.getByTestId('add-proof').click()
     await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: readFileSync('public/static/icon/zfb.png') })
     await expect(form.locator('.gr-proof img')).toHaveCount(1)
+    await expectAccessible(page, 'pages/users/goods_return/index')
     await form.getByTestId('submit-refund').click()
     await expect(toast(page, '申请成功')).toBeVisible()
 
