@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import AxeBuilder from '@axe-core/playwright'
+import jsQR from 'jsqr'
 import { test, expect, storeSession } from './fixtures'
 
 const UID = 100001
@@ -129,6 +130,16 @@ test.describe('shop', () => {
     await expectAccessible(page, 'pages/order_details/index')
     const box = await d.getByTestId('verify-qr').boundingBox()
     expect(box?.width ?? 0).toBeGreaterThan(100)
+    // The picture is a QR code of the pickup code.
+    const pixels = await d.getByTestId('verify-qr').evaluate((img: HTMLImageElement) => {
+      const canvas = document.createElement('canvas')
+      canvas.width = img.naturalWidth
+      canvas.height = img.naturalHeight
+      const g = canvas.getContext('2d')!
+      g.drawImage(img, 0, 0)
+      return { data: Array.from(g.getImageData(0, 0, canvas.width, canvas.height).data), width: canvas.width, height: canvas.height }
+    })
+    expect(jsQR(new Uint8ClampedArray(pixels.data), pixels.width, pixels.height)?.data).toBe(order.verifyCode)
   })
 
   test('an unpaid order is paid again from the list with the pay-again sheet', async ({ page, server, consoleErrors: _ }) => {
