@@ -1,0 +1,56 @@
+import { test, expect } from './fixtures'
+import { heartbeatsOf } from '../devserver/areas/gameSocket.ts'
+
+test('the game page connects with its token and sends a heart-beat within 4 s', async ({ page, server, consoleErrors }) => {
+  const sockets: string[] = []
+  page.on('websocket', (ws) => sockets.push(ws.url()))
+  const before = heartbeatsOf(server.world).length
+  const opened = Date.now()
+  await page.goto('/game-page/index.html?token=abc&x=1')
+  await expect.poll(() => heartbeatsOf(server.world).length - before, { timeout: 4500 }).toBeGreaterThan(0)
+  expect(Date.now() - opened).toBeLessThan(4500)
+  const beat = heartbeatsOf(server.world)[before]
+  expect(beat).toMatchObject({ token: 'abc', frame: { lastHeartbeatTime: true } })
+  expect(sockets).toEqual([expect.stringMatching(/^ws:\/\/127\.0\.0\.1:\d+\/api\/websocket\/abc$/)])
+  expect(consoleErrors).toEqual([])
+})
+
+test('the scene draws both animations and moves between frames', async ({ page }) => {
+  await page.goto('/game-page/index.html')
+  const canvas = page.locator('#game canvas')
+  await expect(canvas).toBeVisible()
+  // Wait until something other than the background colour is drawn.
+  await page.waitForTimeout(800)
+  const first = await canvas.screenshot()
+  await page.waitForTimeout(700)
+  const second = await canvas.screenshot()
+  const stats = await page.evaluate(
+    async ([a, b]) => {
+      const decode = async (b64: string) => {
+        const img = new Image()
+        img.src = 'data:image/png;base64,' + b64
+        await img.decode()
+        const c = document.createElement('canvas')
+        c.width = img.width
+        c.height = img.height
+        const ctx = c.getContext('2d')!
+        ctx.drawImage(img, 0, 0)
+        return ctx.getImageData(0, 0, c.width, c.height).data
+      }
+      const pa = await decode(a)
+      const pb = await decode(b)
+      const colours = new Set<number>()
+      let changed = 0
+      for (let i = 0; i < pa.length; i += 4) {
+        colours.add((pa[i] << 16) | (pa[i + 1] << 8) | pa[i + 2])
+        if (Math.abs(pa[i] - pb[i]) + Math.abs(pa[i + 1] - pb[i + 1]) + Math.abs(pa[i + 2] - pb[i + 2]) > 24) changed++
+      }
+      return { colours: colours.size, changed }
+    },
+    [first.toString('base64'), second.toString('base64')] as const,
+  )
+  // Not blank: the sky's gradient, the hills, the sun and the role give many colours.
+  expect(stats.colours).toBeGreaterThan(50)
+  // Between the two frames the sun turns, the clouds drift and the role breathes.
+  expect(stats.changed).toBeGreaterThan(200)
+})
