@@ -7,9 +7,9 @@ test('the game page connects with its token and sends a heart-beat within 4 s', 
   const before = heartbeatsOf(server.world).length
   const opened = Date.now()
   await page.goto('/game-page/index.html?token=abc&x=1')
-  await expect.poll(() => heartbeatsOf(server.world).length - before, { timeout: 4500 }).toBeGreaterThan(0)
-  expect(Date.now() - opened).toBeLessThan(4500)
+  await expect.poll(() => heartbeatsOf(server.world).length - before, { timeout: 4000 }).toBeGreaterThan(0)
   const beat = heartbeatsOf(server.world)[before]
+  expect(beat.at - opened).toBeLessThan(4000)
   expect(beat).toMatchObject({ token: 'abc', frame: { lastHeartbeatTime: true } })
   expect(sockets).toEqual([expect.stringMatching(/^ws:\/\/127\.0\.0\.1:\d+\/api\/websocket\/abc$/)])
   expect(consoleErrors).toEqual([])
@@ -40,17 +40,25 @@ test('the scene draws both animations and moves between frames', async ({ page }
       const pa = await decode(a)
       const pb = await decode(b)
       const colours = new Set<number>()
+      const near = (i: number, [r, g, b]: number[]) => Math.abs(pa[i] - r) + Math.abs(pa[i + 1] - g) + Math.abs(pa[i + 2] - b) < 30
       let changed = 0
+      let role = 0
+      let sun = 0
       for (let i = 0; i < pa.length; i += 4) {
         colours.add((pa[i] << 16) | (pa[i + 1] << 8) | pa[i + 2])
+        if (near(i, [70, 110, 200])) role++
+        if (near(i, [255, 214, 102])) sun++
         if (Math.abs(pa[i] - pb[i]) + Math.abs(pa[i + 1] - pb[i + 1]) + Math.abs(pa[i + 2] - pb[i + 2]) > 24) changed++
       }
-      return { colours: colours.size, changed }
+      return { colours: colours.size, changed, role, sun }
     },
     [first.toString('base64'), second.toString('base64')] as const,
   )
   // Not blank: the sky's gradient, the hills, the sun and the role give many colours.
   expect(stats.colours).toBeGreaterThan(50)
+  // Both skeletons draw: the role's coat and the background's sun.
+  expect(stats.role).toBeGreaterThan(100)
+  expect(stats.sun).toBeGreaterThan(100)
   // Between the two frames the sun turns, the clouds drift and the role breathes.
   expect(stats.changed).toBeGreaterThan(200)
 })

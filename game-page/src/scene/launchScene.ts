@@ -21,16 +21,21 @@ function player(name: string, asset: { data: SkeletonData; page: Texture }, anim
   return node
 }
 
-export function buildLaunchScene(assets: SceneAssets): Node {
+/** The canvas with its camera and the start-up component; it runs before the pictures arrive. */
+export function buildLaunchCanvas(): Node {
   const canvas = new Node('Canvas')
   canvas.width = DESIGN_WIDTH
   canvas.height = DESIGN_HEIGHT
   canvas.addChild(new Node('Main Camera'))
+  canvas.addComponent(Launcher)
+  return canvas
+}
+
+/** Adds the two skeletal players once their skeletons and atlas pages are loaded. */
+export function addScenePlayers(canvas: Node, assets: SceneAssets): void {
   canvas.addChild(player('场景', assets.background, 'animation'))
   const role = player('juese2donghua', assets.role, 'daiji')
   role.x = -360
   role.y = -330
   canvas.addChild(role)
-  canvas.addComponent(Launcher)
-  return canvas
 }
