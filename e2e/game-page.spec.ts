@@ -2,16 +2,19 @@ import { test, expect } from './fixtures'
 import { heartbeatsOf } from '../devserver/areas/gameSocket.ts'
 
 test('the game page connects with its token and sends a heart-beat within 4 s', async ({ page, server, consoleErrors }) => {
-  const sockets: string[] = []
-  page.on('websocket', (ws) => sockets.push(ws.url()))
+  const sockets: { url: string; at: number }[] = []
+  page.on('websocket', (ws) => sockets.push({ url: ws.url(), at: Date.now() }))
   const before = heartbeatsOf(server.world).length
-  const opened = Date.now()
   await page.goto('/game-page/index.html?token=abc&x=1')
+  await expect.poll(() => sockets.length).toBe(1)
+  expect(sockets[0].url).toMatch(/^ws:\/\/127\.0\.0\.1:\d+\/api\/websocket\/abc$/)
   await expect.poll(() => heartbeatsOf(server.world).length - before, { timeout: 4000 }).toBeGreaterThan(0)
   const beat = heartbeatsOf(server.world)[before]
-  expect(beat.at - opened).toBeLessThan(4000)
   expect(beat).toMatchObject({ token: 'abc', frame: { lastHeartbeatTime: true } })
-  expect(sockets).toEqual([expect.stringMatching(/^ws:\/\/127\.0\.0\.1:\d+\/api\/websocket\/abc$/)])
+  // The first beat goes 3 s after the socket opens: not before, and well within 4 s.
+  expect(beat.at - sockets[0].at).toBeGreaterThanOrEqual(2900)
+  expect(beat.at - sockets[0].at).toBeLessThan(4000)
+  expect(sockets).toHaveLength(1)
   expect(consoleErrors).toEqual([])
 })
 
