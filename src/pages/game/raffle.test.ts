@@ -32,7 +32,7 @@ describe('lucky wheel page', () => {
     vi.mocked(taskApi.raffleConfig).mockImplementation(() => ok(SERVER))
     const { wrapper } = await mountPage(Raffle, { path: 'pages/game/raffle' })
     expect(names(wrapper)).toEqual(['神秘大奖', '10金币'])
-    expect(wrapper.find('img[alt="10金币"]').attributes('src')).toBe('/b.svg')
+    expect(wrapper.findAll('.raffle-pic').map((i) => i.attributes('src'))).toEqual(['/a.svg', '/b.svg'])
     const start = wrapper.get('button.board-start')
     await start.trigger('click')
     // A tap during the spin starts nothing more.
