@@ -33,7 +33,7 @@ export default [
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/platform/**', 'src/**/*.test.ts', 'src/test-utils/**'],
     rules: {
-      'no-restricted-globals': ['error', 'localStorage', 'fetch', 'location', 'history'],
+      'no-restricted-globals': ['error', 'localStorage', 'fetch', 'location', 'history', 'requestAnimationFrame', 'cancelAnimationFrame'],
     },
   },
   {
