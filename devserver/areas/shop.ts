@@ -10,11 +10,12 @@ import { PAY_TYPES_OF, type Address, type Order, type OrderLine, type PayFamily 
 import { PHONE, add, spend, times } from './accountShared.ts'
 import { now, originOf } from './gameShared.ts'
 import { walletsOf } from './pay.ts'
+import { decimal } from '../decimal.ts'
 
 type Body = Record<string, unknown>
 type Query = Record<string, string | undefined>
 const text = (v: unknown) => String(v ?? '').trim()
-const money = (v: string | number) => Number(v).toFixed(2)
+const money = (v: string | number) => decimal(v).toFixed(2)
 /** Express fee of money goods, and the goods sum from which they ship free. */
 const FREIGHT = '8'
 const FREE_SHIPPING_FROM = 49
@@ -145,7 +146,7 @@ export default function shop(app: FastifyInstance, ctx: Ctx) {
   }
   /** Express delivery of money goods costs a flat fee below the free-shipping sum; pickup and balance goods ship free. */
   const freight = (lines: OrderLine[], shippingType: number) =>
-    shippingType === 1 && lines[0].paymentType === 0 && Number(total(lines)) < FREE_SHIPPING_FROM ? FREIGHT : '0'
+    shippingType === 1 && lines[0].paymentType === 0 && decimal(total(lines)).lt(FREE_SHIPPING_FROM) ? FREIGHT : '0'
   const price = (lines: OrderLine[], me: Player, shippingType = 1) => {
     const fee = money(total(lines))
     const post = freight(lines, shippingType)
