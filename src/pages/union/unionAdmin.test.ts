@@ -172,7 +172,13 @@ describe('union administration: logo, declaration and claim', () => {
   it('saves a logo that lands while a name save is still out', async () => {
     let upload: (url: string) => void = () => {}
     vi.mocked($util.uploadImageOne).mockImplementation(
-      (opts, cb) => new Promise((done) => (upload = (url) => done(cb?.({ data: { url } })))),
+      (opts, cb) =>
+        new Promise((done) => {
+          upload = (url) => {
+            cb?.({ data: { url } })
+            done(undefined)
+          }
+        }),
     )
     const pending: ((v: unknown) => void)[] = []
     vi.mocked(allianceApi.alliancePut).mockImplementation(() => new Promise((r) => pending.push(r)) as never)
