@@ -131,8 +131,11 @@ export default function user(app: FastifyInstance, ctx: Ctx) {
     const body = text(b.text)
     if (!body) throw new ApiError('请填写反馈内容', 400)
     if (body.length > 500) throw new ApiError('反馈内容不能超过500字', 400)
-    const images = Array.isArray(b.images) ? b.images.map(String).join(',') : text(b.images)
-    w.ledgers.feedback.push({ uid: p.uid, text: body, type: text(b.type), images, createTime: now() })
+    if (![0, 1, 2, 3].includes(b.type as number)) throw new ApiError('请选择问题类型', 400)
+    if (!Array.isArray(b.images) || b.images.length > 3) throw new ApiError('凭证最多上传3张', 400)
+    const images = b.images.map(text)
+    if (images.some((u) => !/^(https?:\/\/|\/)/.test(u))) throw new ApiError('凭证图片地址无效', 400)
+    w.ledgers.feedback.push({ uid: p.uid, text: body, type: String(b.type), images: images.join(','), createTime: now() })
     return ctx.ok(null, '提交成功')
   })
 
