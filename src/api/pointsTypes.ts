@@ -1,6 +1,7 @@
 // Records of the points balance, its ledger, withdrawals, withdrawal accounts and the
 // invitation rankings, with the narrowing the pages read them through.
-import { asNumber, asRecord, asText, recordRows } from './narrow'
+import { asNumber, asRecord, asText } from './narrow'
+import { pageOf } from './pageOf'
 import type { PageResult } from './types'
 
 /** The three balances; the points pages read `integral`. */
@@ -96,13 +97,6 @@ export function toWithdrawRecord(r: Record<string, unknown>): WithdrawRecord {
 
 export function toRankingEntry(r: Record<string, unknown>): RankingEntry {
   return { avatar: asText(r.avatar), nickname: asText(r.nickname), type: asText(r.type), reward: asText(r.reward), number: asText(r.number) }
-}
-
-/** One page of a list answer: its record rows narrowed, the rest dropped. */
-export function pageOf<T>(data: unknown, row: (r: Record<string, unknown>) => T): { list: T[]; totalPage: number | string } {
-  const d = asRecord(data)
-  const total = d.totalPage
-  return { list: recordRows(d.list).map(row), totalPage: typeof total === 'number' || typeof total === 'string' ? total : '' }
 }
 
 export function toRankingBoard(v: unknown): RankingBoard {
