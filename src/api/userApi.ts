@@ -5,6 +5,7 @@ import type { PageResult } from './types'
 import type { AssetBalances, BankCardInfo, PayCodeInfo, PointsRecord, RankingBoard, WithdrawRecord } from './pointsTypes'
 import type { PartyInfo, PosterConfig, RewardRecord, RewardTotals, TeamCounts, TeamMember, TeamSummary } from './teamTypes'
 import type { FeedbackPayload } from './feedbackTypes'
+import type { UserProfile } from './unionTypes'
 
 type Id = string | number
 type Sealed = { requestStr: string }
@@ -12,7 +13,7 @@ type Page = { page: number; limit: number }
 
 export default {
   /** The signed-in player's record (`UserProfile`). */
-  getUserinfo: (params?: unknown) => request.get('user', { params }),
+  getUserinfo: (params?: unknown) => request.get<UserProfile>('user', { params }),
   /** The my tab's record and menu (`UserCentreData`). */
   getMenu: (params?: unknown) => request.get('kx/menu/user', { params }),
   /** Another player by user ID (`PartyInfo`, with the `key` a gift sends back). */
