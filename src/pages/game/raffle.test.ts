@@ -51,8 +51,10 @@ describe('lucky wheel page', () => {
     vi.mocked(taskApi.raffleConfig).mockImplementation(answer as never)
     const { wrapper } = await mountPage(Raffle, { path: 'pages/game/raffle' })
     expect(names(wrapper)).toHaveLength(9)
-    expect(names(wrapper)).toContain('1.00元/次')
     expect(names(wrapper)).toContain('大红包')
+    // The "1.00元/次" entry carries the start picture.
+    const entry = wrapper.findAll('.raffle-item').find((li) => li.text() === '1.00元/次')!
+    expect(entry.get('img').attributes('src')).toBe('/static/images/game/raffle-start.svg')
     expect(vi.mocked(toastRejection).mock.calls.length > 0).toBe(toasted)
   })
 
