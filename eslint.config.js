@@ -36,4 +36,8 @@ export default [
       'no-restricted-globals': ['error', 'localStorage', 'fetch', 'location', 'history'],
     },
   },
+  {
+    files: ['src/**/*.{ts,vue}'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
 ]

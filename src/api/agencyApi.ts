@@ -1,11 +1,12 @@
 // Server calls of role goods, role cards, production and collection.
 import request from '@/utils/request'
+import type { CollectAnswer, ProductionStatus, RoleGoods } from './types'
 
 type Id = string | number
 
 export default {
   /** The roles on sale (`RoleGoods` rows). */
-  agencyGoods: () => request.get('kx/product/role/goods'),
+  agencyGoods: () => request.get<RoleGoods[]>('kx/product/role/goods'),
   /** The caller's role cards (`RoleCard` rows). */
   agencyCard: () => request.get('kx/agency/card'),
   /** Paged role-card gift records (`CardGiftLog`). */
@@ -16,7 +17,7 @@ export default {
   /** Uses one role card of the stock. */
   useCard: (data: { sdId: Id; sappId: Id }) => request.post('kx/agency/use/card', data),
   /** The production status (`ProductionStatus`); refused for a player without a role. */
-  propthisCreate: (data?: Record<string, unknown>) => request.get('data/prop/this/create/prop', data),
+  propthisCreate: (data?: Record<string, unknown>) => request.get<ProductionStatus>('data/prop/this/create/prop', data),
   /** Collects the produced items; answers `data.thisCreateNumber`. */
-  propthisReceive: (data?: Record<string, unknown>) => request.get('data/prop/this/receive', data),
+  propthisReceive: (data?: Record<string, unknown>) => request.get<CollectAnswer>('data/prop/this/receive', data),
 }
