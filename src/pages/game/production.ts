@@ -1,10 +1,4 @@
-// Rules of the game tab, the realm and the game frame that are worth testing on their own.
-
-export const WHEEL_PATH = '/pages/game/raffle'
-export const TASKS_PATH = '/pages/tasks/index'
-export const REALM_PATH = '/pages/game/universe'
-export const WEBVIEW_PATH = '/pages/game/webview'
-export const NOT_OPEN = '暂未开放'
+// How the game tab and the realm show production figures and stamina.
 
 /**
  * Today's pending production as the game tab shows it: a value that reads as zero shows
@@ -16,11 +10,6 @@ export function shownCreateProp(value: unknown, current: string): string {
     return Number(value) === 0 ? '0.00' : String(value)
   }
   return current
-}
-
-/** The frame page's address of a server game; the game address travels URI-encoded. */
-export function webviewPath(linkUrl: string): string {
-  return `${WEBVIEW_PATH}?url=${encodeURIComponent(linkUrl)}`
 }
 
 const MINUTES_FULL = 1440
