@@ -25,7 +25,7 @@ import { createRewardedVideoAd, setAdLength, setAdLoadDelay, setNextAdOutcome, r
 import { adUnits } from '@/app/settings'
 import { mountPage } from '@/test-utils/page'
 import Tasks from './index.vue'
-import { signProgress, sumNumbers, adRowState } from './components/taskRules'
+import { signProgress, sumNumbers, adRowState } from './taskProgress'
 
 const ok = (data: unknown, message = 'success') => Promise.resolve({ code: 200, data, message })
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => (c[0] as { title: string }).title)

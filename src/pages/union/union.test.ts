@@ -25,7 +25,7 @@ import { navigateTo } from '@/platform/router'
 import { mountPage } from '@/test-utils/page'
 import Union from './union.vue'
 import Notice from './notice.vue'
-import { inviteSentence } from './components/unionRules'
+import { inviteSentence } from './inviteSentence'
 
 const ok = (data: unknown, message = 'success') => Promise.resolve({ code: 200, data, message })
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => (c[0] as { title: string }).title)

@@ -1,11 +1,5 @@
 // What the my tab's agent card shows for an agent level.
 
-export interface MenuItem {
-  pic?: string
-  name?: string
-  route_url?: string
-}
-
 export interface AgentCard {
   /** The player is an agent: the card leads to the agent centre. */
   agent: boolean

@@ -1,10 +1,6 @@
-// Rules of the daily tasks page that are worth testing on their own.
+// The daily tasks' progress: the sign-in bar, the rewards summed, an ad task's state and its ad unit.
 import { addExact } from '@/utils/decimal'
-
-export interface SignDay {
-  isSign?: boolean
-  number?: string | number
-}
+import type { SignDay } from '@/api/types'
 
 export interface SignProgress {
   day: number
