@@ -2,14 +2,9 @@
 // leaves in "accounts", and which position "index" names afterwards. Pure rules; the
 // callers read and write the storage.
 
-export interface AccountRecord {
-  token: string
-  uid: number | string
-  phone: string
-  nikeName?: string
-  avatar?: string
-  [key: string]: unknown
-}
+import type { AccountRecord } from '@/api/types'
+
+export type { AccountRecord }
 
 export type LoginMode = 'add' | 'put' | ''
 
