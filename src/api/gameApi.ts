@@ -15,6 +15,6 @@ export default {
   payVip: (data?: Record<string, unknown>) => request.post<null>('data/prop/pay/vip', data),
   /** The VIP offer: `deductionNumber` and the gems owned, `number`. */
   payVipinfo: (data?: Record<string, unknown>) => request.post<VipOffer>('data/prop/pay/vip/info', data),
-  /** Collects the produced items (same path as agencyApi.propthisReceive). */
+  /** Collects the produced items (the path of agencyApi.propthisReceive too). */
   propReceive: (data?: Record<string, unknown>) => request.get<CollectAnswer>('data/prop/this/receive', data),
 }

@@ -1,7 +1,7 @@
 // Narrowing of server answers whose shape the documents leave loose. Each record type
 // gets its narrowing here, once; pages read the narrowed values.
 //
-// A record the server sends is read as its contract type (src/api/types.ts) once it is known
+// A record the server sends is read with its contract type (src/api/types.ts) once it is known
 // to be a plain object: every field of a contract type is optional, so a missing field is
 // covered, and a field whose kind matters is read through `asText` / `asNumber`.
 
@@ -28,22 +28,22 @@ export function isRecord(v: unknown): v is Rec {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
-/** A plain object read as the record type `T` (see the head of this file). */
+/** A plain object, read with the record type `T` (see the head of this file). */
 function isRecordOf<T extends object>(v: unknown): v is T {
   return isRecord(v)
 }
 
-/** The value as a record, or an empty one. */
+/** The value when it is a record, else an empty one. */
 export function asRecord(v: unknown): Rec {
   return isRecord(v) ? v : {}
 }
 
-/** The value as a record of type `T`, or an empty one (every field of `T` optional). */
+/** The value when it is a record, typed `T`; else an empty one (every field of `T` optional). */
 export function recordOf<T extends object>(v: unknown): Partial<T> {
   return isRecordOf<T>(v) ? v : {}
 }
 
-/** The value as a record of type `T` when it is one, else null. */
+/** The value when it is a record, typed `T`; else null. */
 export function recordOrNull<T extends object>(v: unknown): T | null {
   return isRecordOf<T>(v) ? v : null
 }
@@ -58,7 +58,7 @@ export function rowsAt<T extends object = Rec>(answer: unknown, key: string): T[
   return recordRows<T>(asRecord(answer)[key])
 }
 
-/** A server value shown as text: texts as they are, finite numbers in plain notation, else ''. */
+/** A server value for showing: texts unchanged, finite numbers in plain notation, else ''. */
 export function asText(v: unknown): string {
   if (typeof v === 'string') return v
   if (typeof v === 'number' && Number.isFinite(v)) return String(v)
@@ -66,7 +66,7 @@ export function asText(v: unknown): string {
   return ''
 }
 
-/** A server value read as a number (text or number), or the fallback. */
+/** A server value read for a number (text or number), or the fallback. */
 export function asNumber(v: unknown, fallback = 0): number {
   if (typeof v === 'number') return Number.isFinite(v) ? v : fallback
   if (typeof v === 'string' && v.trim() !== '') {
@@ -76,14 +76,14 @@ export function asNumber(v: unknown, fallback = 0): number {
   return fallback
 }
 
-/** A field the server sends as text or as a number, kept as it came; anything else is the fallback. */
+/** A field the server sends in text or a number, kept unchanged; anything else is the fallback. */
 export function asTextOrNumber(v: unknown, fallback: string | number = 0): string | number {
   if (typeof v === 'string') return v
   if (typeof v === 'number' && Number.isFinite(v)) return v
   return fallback
 }
 
-/** A flag the server sends as `true`, the text "true" or 1. */
+/** A flag the server sends in the form `true`, the text "true" or 1. */
 export function asFlag(v: unknown): boolean {
   return v === true || v === 'true' || v === 1
 }
@@ -102,7 +102,7 @@ export function narrowHome(v: unknown) {
   }
 }
 
-/** The news pop-up when it is to show, its texts as texts; else null. */
+/** The news pop-up when it is to show, with its texts; else null. */
 export function narrowInform(v: unknown): { title: string; cent: string; link: string } | null {
   const inform = recordOrNull<Inform>(recordOf<InformData>(v).inform)
   if (!inform || inform.is_show !== 'true') return null

@@ -1,9 +1,9 @@
-// The server's records as the app reads them. Fields keep the server's names; a field the
-// documents give as text or number is typed as both. Every field of a record is optional:
+// The server's records, the way the app reads them. Fields keep the server's names; a field the
+// documents give in text or number is typed with both. Every field of a record is optional:
 // the server may leave any of them out, and readers narrow where a kind matters
 // (src/api/narrow.ts). The devserver builds its answers with these same types.
 
-/** A field the server sends as text or as a number. */
+/** A field the server sends in text or in a number. */
 export type TextOrNumber = string | number
 /** An identifier: a number or its text. */
 export type Id = string | number
@@ -180,7 +180,7 @@ export interface AssetBalances {
 
 // ---- other players ---------------------------------------------------------------------
 
-/** Another player as a gift shows them, with the `key` the gift sends back. */
+/** Another player, the way a gift shows them, with the `key` the gift sends back. */
 export interface PartyInfo {
   goalAvatar?: string
   goalName?: string

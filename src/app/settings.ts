@@ -3,7 +3,7 @@ import { appOrigin as origin } from '@/platform/device'
 // Build settings. Every value comes from Vite's env (VITE_*); the development defaults
 // live in `.env` and match the devserver. Pages read these, never literals of their own.
 
-const env = import.meta.env as Record<string, string | undefined>
+const env: Record<string, unknown> = import.meta.env
 
 function text(name: string, fallback = ''): string {
   const v = env[name]
@@ -14,7 +14,9 @@ function json<T>(name: string, fallback: T): T {
   const v = env[name]
   if (!v) return fallback
   try {
-    return JSON.parse(v) as T
+    // The value is the build's own setting; its shape is the default's.
+    const parsed: T = JSON.parse(String(v))
+    return parsed
   } catch {
     console.error(`[settings] ${name} is not valid JSON; using the default`)
     return fallback

@@ -1,4 +1,4 @@
-// The app-wide store. Mutations keep their names as actions.
+// The app-wide store. Mutations keep their names, now actions.
 import { defineStore } from 'pinia'
 import { getStorageSync, setStorageSync, removeStorageSync } from '@/platform/storage'
 import { asText, recordOrNull } from '@/api/narrow'

@@ -1,8 +1,8 @@
 // How the game tab and the realm show production figures and stamina.
 
 /**
- * Today's pending production as the game tab shows it: a value that reads as zero shows
- * "0.00", an absent one keeps what is shown, anything else is shown as it comes.
+ * Today's pending production on the game tab: a value that reads zero shows "0.00", an
+ * absent one keeps what is shown, anything else is shown unchanged.
  */
 export function shownCreateProp(value: unknown, current: string): string {
   if (value === undefined || value === null) return current
@@ -14,7 +14,7 @@ export function shownCreateProp(value: unknown, current: string): string {
 
 const MINUTES_FULL = 1440
 
-/** Stamina minutes as a whole percentage: rounded up from a status load, down from a report. */
+/** Stamina minutes in a whole percentage: rounded up from a status load, down from a report. */
 export function staminaPercent(minutes: unknown, round: 'up' | 'down'): number {
   const m = Number(minutes)
   if (!Number.isFinite(m) || m <= 0) return 0

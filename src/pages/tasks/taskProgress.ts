@@ -18,7 +18,7 @@ export function signProgress(list: SignDay[]): SignProgress {
   return { day, percentage: (day / ROUND_DAYS) * 100, dayNuber: list[day - 1]?.number ?? '' }
 }
 
-/** The sum of the rows' `number` as numbers, exactly; a row that is not a number counts 0. */
+/** The exact sum of the rows' `number`; a row that is not a number counts 0. */
 export function sumNumbers(rows: { number?: unknown }[]): number {
   let total = 0
   for (const r of rows) {

@@ -14,7 +14,7 @@ const isServerRefusal = (e: unknown) => typeof e === 'string' && e !== NO_NETWOR
 export function useProductionStatus() {
   const isRole = ref(false)
   const isVip = ref(false)
-  /** Stamina as a whole percentage. */
+  /** Stamina in a whole percentage. */
   const physicalStrength = ref(0)
   const thisCreateProp = ref<TextOrNumber>(0)
   const expirationTime = ref<TextOrNumber>(0)

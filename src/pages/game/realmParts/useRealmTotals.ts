@@ -1,5 +1,5 @@
 // The realm's production totals: the running total the count-up shows, the four figures and
-// the realm frame's address. A collection adds to the total as shown.
+// the realm frame's address. A collection adds to the total on show.
 import { ref, type Ref } from 'vue'
 import gameApi from '@/api/gameApi'
 import { asNumber, narrowTotals } from '@/api/narrow'
@@ -18,7 +18,7 @@ function plus(a: unknown, b: unknown): number {
 export function useRealmTotals(token: Ref<string>) {
   /** Whether a total has arrived (the count-up shows only then). */
   const loaded = ref(false)
-  /** Where the count-up starts: the total as last shown. */
+  /** Where the count-up starts: the total last shown. */
   const countFrom = ref(0)
   const sumCreate = ref(0)
   const figures = ref<{ label: string; value: TextOrNumber }[]>([])
@@ -47,7 +47,7 @@ export function useRealmTotals(token: Ref<string>) {
   /** Adds a collected amount; false while no total was shown (nothing to count from). */
   function add(collected: unknown): boolean {
     if (!loaded.value) return false
-    // The count runs from the total as shown; the next collection adds to the new total.
+    // The count runs from the total on show; the next collection adds to the new total.
     countFrom.value = sumCreate.value
     sumCreate.value = plus(sumCreate.value, collected)
     return true

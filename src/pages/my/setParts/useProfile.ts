@@ -11,7 +11,7 @@ import { apiAddress } from '@/utils/request'
 import { maskPhone } from '@/utils/validate'
 import { rejectionText, toastRejection } from '@/utils/rejection'
 
-/** How long the uploader shows its entry as going up after the answer. */
+/** How long the uploader shows its entry going up after the answer. */
 const AVATAR_SETTLE_MS = 1000
 
 /** `close` closes the settings pop-up once a save went through. */
@@ -38,7 +38,7 @@ export function useProfile(close: () => void) {
       phone.value = asText(data.phone)
       phone2.value = maskPhone(phone.value)
     } catch {
-      /* the page stays as it was */
+      /* the page stays unchanged */
     }
   }
 
