@@ -1,4 +1,4 @@
-import { appOrigin as origin } from '@/platform/device'
+import { appOrigin } from '@/platform/device'
 
 // Build settings. Every value comes from Vite's env (VITE_*); the development defaults
 // live in `.env` and match the devserver. Pages read these, never literals of their own.
@@ -27,7 +27,7 @@ function json<T>(name: string, fallback: T): T {
 export const appConfig = {
   /** Server base address without a trailing "/". Empty means the app's own origin. */
   get HTTP_REQUEST_URL(): string {
-    return (text('VITE_HTTP_REQUEST_URL') || origin()).replace(/\/+$/, '')
+    return (text('VITE_HTTP_REQUEST_URL') || appOrigin()).replace(/\/+$/, '')
   },
   /** Default request headers; copied for every call, never changed in place. */
   HEADER: Object.freeze(json<Record<string, string>>('VITE_HEADER', { 'content-type': 'application/json' })),
@@ -63,13 +63,13 @@ export const appSettings = {
   servicePhone: text('VITE_SERVICE_PHONE', '400-000-0000'),
   /** Host of the game tab's resources (card page); empty means the app's own origin. */
   get gameResourceHost(): string {
-    return (text('VITE_GAME_RESOURCE_HOST') || origin()).replace(/\/+$/, '')
+    return (text('VITE_GAME_RESOURCE_HOST') || appOrigin()).replace(/\/+$/, '')
   },
   posterBackground: text('VITE_POSTER_BACKGROUND', '/static/images/poster-bg.png'),
   get gameSocketHost(): string {
     const host = text('VITE_GAME_SOCKET_HOST')
     if (host) return host.replace(/\/+$/, '')
-    return origin().replace(/^http/, 'ws')
+    return appOrigin().replace(/^http/, 'ws')
   },
   mapUrlTemplate: text('VITE_MAP_URL_TEMPLATE', 'https://maps.example.com/?q={latitude},{longitude}&name={name}'),
   loginFooterCompany: text('VITE_LOGIN_FOOTER_COMPANY', 'Corvena'),

@@ -3,7 +3,7 @@
 import { useAppStore, TOKEN_KEY, USER_INFO_KEY, UID_KEY } from '@/store/app'
 import { getStorageSync, setStorageSync, removeStorageSync } from '@/platform/storage'
 import { reLaunch, switchTab } from '@/platform/router'
-import * as network from '@/platform/network'
+import { request } from '@/platform/network'
 import { appConfig } from '@/app/settings'
 import { apiAddress } from '@/utils/request'
 import authApi from '@/api/authApi'
@@ -104,7 +104,7 @@ export interface ProbeAnswer {
  */
 export async function probeToken(token: string): Promise<ProbeAnswer> {
   const header: Record<string, string> = { ...appConfig.HEADER, [appConfig.TOKENNAME]: token }
-  const res = await network.request<unknown>({ url: apiAddress('tavrin/seasoning'), method: 'GET', header, data: {} })
+  const res = await request<unknown>({ url: apiAddress('tavrin/seasoning'), method: 'GET', header, data: {} })
   const body = res.data
   return recordOf<ProbeAnswer>(body)
 }
