@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { ApiError, type Ctx } from '../context.ts'
 import type { Union } from '../world/alliances.ts'
 import { idOf, now, plus, profileOf } from './gameShared.ts'
+import type { AllianceConfig, AllianceCreated, AllianceInvite, AllianceSummary } from '../../src/api/types.ts'
 
 export default function alliance(app: FastifyInstance, ctx: Ctx) {
   const w = ctx.world
@@ -27,7 +28,7 @@ export default function alliance(app: FastifyInstance, ctx: Ctx) {
   app.get('/api/front/alliance/list', async (req) => {
     ctx.player(req)
     const rows = [...a.unions].sort((x, y) => y.pledged - x.pledged)
-    return ctx.ok(
+    return ctx.ok<AllianceSummary[]>(
       rows.map((u) => ({
         id: u.id,
         logo: u.logo,
@@ -42,7 +43,7 @@ export default function alliance(app: FastifyInstance, ctx: Ctx) {
 
   app.get('/api/front/alliance/myInviteList', async (req) => {
     const p = ctx.player(req)
-    return ctx.ok(
+    return ctx.ok<AllianceInvite[]>(
       a.invites
         .filter((i) => i.toUid === p.uid && i.status === 'pending')
         .map((i) => {
@@ -96,7 +97,7 @@ export default function alliance(app: FastifyInstance, ctx: Ctx) {
 
   app.get('/api/front/alliance/initData', async (req) => {
     const p = ctx.player(req)
-    return ctx.ok({ pledgedGemstone: a.rules.pledge, surplusCoin: p.crystal })
+    return ctx.ok<AllianceConfig>({ pledgedGemstone: a.rules.pledge, surplusCoin: p.crystal })
   })
 
   app.post('/api/front/alliance/create', async (req) => {
@@ -119,7 +120,7 @@ export default function alliance(app: FastifyInstance, ctx: Ctx) {
       canGetCrystal: '0',
       members: [{ uid: p.uid, lv: 1, contribution: '0', todayContribution: '0', pledgeFree: false }],
     })
-    return ctx.ok({ allianceId: id }, '创建成功')
+    return ctx.ok<AllianceCreated>({ allianceId: id }, '创建成功')
   })
 
   app.put('/api/front/alliance/getCrystal', async (req) => {

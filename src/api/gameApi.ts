@@ -1,6 +1,6 @@
 // Server calls of the game list, production figures, stamina and the VIP.
 import request from '@/utils/request'
-import type { CollectAnswer, GameListData, ProductionTotals, StaminaAnswer, VipOffer } from './types'
+import type { CollectAnswer, GameListData, ProductionTotals, StaminaAnswer, VipBought, VipOffer } from './types'
 
 type Id = string | number
 
@@ -12,7 +12,7 @@ export default {
   /** Reports a fully watched stamina ad; answers `data.physicalStrength`. */
   psAdd: (data: { autograph: string; taskId: Id }) => request.post<StaminaAnswer>('data/prop/ps/add', data),
   /** Buys the ad-free VIP with gems. */
-  payVip: (data?: Record<string, unknown>) => request.post<null>('data/prop/pay/vip', data),
+  payVip: (data?: Record<string, unknown>) => request.post<VipBought>('data/prop/pay/vip', data),
   /** The VIP offer: `deductionNumber` and the gems owned, `number`. */
   payVipinfo: (data?: Record<string, unknown>) => request.post<VipOffer>('data/prop/pay/vip/info', data),
   /** Collects the produced items (the path of agencyApi.propthisReceive too). */

@@ -1,6 +1,6 @@
 // Server calls of the home area: home page, notices, mall products, seasoning, version, tabs.
 import request, { seg } from '@/utils/request'
-import type { HomeData, InformData, MallProduct, NoticeRow, PageResult, Seasoning, TabRecord, VersionInfo } from './types'
+import type { HomeData, InformData, MallProduct, NoticeList, PageResult, Seasoning, TabRecord, VersionInfo } from './types'
 
 type Id = string | number
 
@@ -12,7 +12,7 @@ export default {
   /** One page of the points mall of a kind. */
   getCommodity: (kind: Id, data: { page: number; limit: number }) => request.get<PageResult<MallProduct>>('index/product/' + seg(kind), data),
   /** The notice list (`data.list`). */
-  getNotice: () => request.get<PageResult<NoticeRow>>('inform/list'),
+  getNotice: () => request.get<NoticeList>('inform/list'),
   /** The per-session seasoning of sealed bodies. */
   getSeasoning: () => request.get<Seasoning>('tavrin/seasoning'),
   /** The version record (`VersionInfo`). */

@@ -1,7 +1,7 @@
 // Server calls of the shop's orders: pre-orders, prices, orders, payment, counts, refunds
 // and the delivery addresses.
 import request, { seg } from '@/utils/request'
-import type { OrderCounts, PayAnswer, PreOrderCreated } from './types'
+import type { OrderCounts, PaidAnswer, PayAnswer, PreOrderCreated } from './types'
 
 type Id = string | number
 type Page = { page: number; limit: number }
@@ -44,7 +44,7 @@ export default {
   wechatOrderPay: (data: { orderNo: string; payChannel: string; payType: string; scene?: number }) =>
     request.post<PayAnswer>('order/pay', data),
   /** Resolves once the wallet payment of an order is confirmed. */
-  wechatQueryPayResult: (orderNo: Id) => request.get<null>('order/pay/result/' + seg(orderNo)),
+  wechatQueryPayResult: (orderNo: Id) => request.get<PaidAnswer>('order/pay/result/' + seg(orderNo)),
   /** The player's order counts (`OrderCounts`). */
   orderData: () => request.get<OrderCounts>('order/data'),
   /** One page of orders of a status tab. */

@@ -1,6 +1,6 @@
 // Server calls of the purchase sheet: pre-order, order, payment and pay result.
 import request, { seg } from '@/utils/request'
-import type { OrderCreated, PayAnswer, PreOrder, PreOrderCreated } from './types'
+import type { OrderCreated, PaidAnswer, PayAnswer, PreOrder, PreOrderCreated } from './types'
 
 type Id = string | number
 
@@ -14,5 +14,5 @@ export default {
   /** Asks for payment of an order (`preOrderNo` holds the order number); answers `PayAnswer`. */
   payment: (data: { isChannel: string; preOrderNo: string }) => request.post<PayAnswer>('kx/pay/payment', data),
   /** Code 200 means paid; a rejection means not paid. */
-  queryPayResult: (data: { orderNo: string }) => request.get<null>('kx/pay/queryPayResult', data),
+  queryPayResult: (data: { orderNo: string }) => request.get<PaidAnswer>('kx/pay/queryPayResult', data),
 }

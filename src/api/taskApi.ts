@@ -1,12 +1,12 @@
 // Server calls of the daily tasks, the sign-in, the lucky wheel and the gift packs.
 import request, { seg } from '@/utils/request'
-import type { AdTask, GameTask, GiftPack, SignDay } from './types'
+import type { AdTask, GameTask, GiftPack, SignAnswer, SignDay, TaskReward } from './types'
 
 type Id = string | number
 
 export default {
   /** Today's sign-in; code 200 means signed. */
-  tasksSign: () => request.get<null>('kx/tasks/sign'),
+  tasksSign: () => request.get<SignAnswer>('kx/tasks/sign'),
   /** The seven sign-in days ({isSign, number}). */
   SignConfig: () => request.get<SignDay[]>('kx/tasks/sign/config'),
   /** The ad tasks ({id, info, number, status, isGet, title}). */
@@ -18,9 +18,9 @@ export default {
   /** Reports a fully watched ad of an ad task. */
   tasksAdvDo: (data: { autograph: string; taskId: Id }) => request.post<null>('kx/tasks/adv/do', data),
   /** Claims an ad task's reward. */
-  taskAdvCommit: (id: Id) => request.get<null>('kx/tasks/adv/commit/' + seg(id)),
+  taskAdvCommit: (id: Id) => request.get<TaskReward>('kx/tasks/adv/commit/' + seg(id)),
   /** Claims a game task's reward. */
-  taskGameCommit: (id: Id) => request.get<null>('kx/tasks/game/commit/' + seg(id)),
+  taskGameCommit: (id: Id) => request.get<TaskReward>('kx/tasks/game/commit/' + seg(id)),
   /** The gift packs; callers use the first. */
   packgoods: () => request.get<GiftPack[]>('kx/product/pack/goods'),
   /** The lucky wheel's awards. */

@@ -101,6 +101,8 @@ export interface Inform {
 
 export interface InformData {
   inform?: Inform | null
+  /** Not read by the app. */
+  tips?: TextOrNumber
 }
 
 /** A product of the points mall. */
@@ -117,6 +119,11 @@ export interface NoticeRow {
   createTime?: string
   image?: string
   cent?: string
+}
+
+/** The notice list. */
+export interface NoticeList {
+  list?: NoticeRow[]
 }
 
 /** The user community record. */
@@ -157,7 +164,7 @@ export interface MenuItem {
 /** The my tab's record: balances, agent level and menu. */
 export interface UserCentreData {
   userMenu?: { routine_my_menus?: MenuItem[] } | null
-  userData?: { crystal?: TextOrNumber; points?: TextOrNumber } | null
+  userData?: { crystal?: TextOrNumber; points?: TextOrNumber; integral?: TextOrNumber } | null
   agencyData?: { lvAgency?: TextOrNumber; pidAgency?: TextOrNumber } | null
 }
 
@@ -192,6 +199,7 @@ export interface PartyInfo {
 export interface ContactInfo {
   goalAvatar?: string
   goalName?: string
+  goalUid?: Id
   vxNo?: TextOrNumber | null
   qqNo?: TextOrNumber | null
 }
@@ -264,10 +272,17 @@ export interface StaminaAnswer {
   physicalStrength?: TextOrNumber
 }
 
-/** The VIP offer: the gems it costs and the gems owned. */
+/** The VIP offer: the gems it costs, the gems owned and the days it lasts. */
 export interface VipOffer {
   deductionNumber?: TextOrNumber
   number?: TextOrNumber
+  days?: TextOrNumber
+}
+
+/** What buying the VIP answers: its days left and the gems left. */
+export interface VipBought {
+  expirationTime?: TextOrNumber
+  crystal?: TextOrNumber
 }
 
 /** What a collection answers: the amount collected. */
@@ -326,6 +341,17 @@ export interface AdTask {
 
 // ---- unions ----------------------------------------------------------------------------
 
+/** What the sign-in answers: the days signed and the day's reward. */
+export interface SignAnswer {
+  day?: TextOrNumber
+  number?: TextOrNumber
+}
+
+/** What claiming a task's reward answers. */
+export interface TaskReward {
+  number?: TextOrNumber
+}
+
 /** A pending union invitation. */
 export interface AllianceInvite {
   id?: Id
@@ -365,11 +391,20 @@ export interface PreOrder {
   preOrderNo?: Id
   aliPayStatus?: TextOrNumber
   payWeixinOpen?: TextOrNumber
+  payFee?: TextOrNumber
+  goodsInfo?: Pick<RoleGoods, 'id' | 'name' | 'image' | 'price'>
 }
 
 /** What creating an order answers. */
 export interface OrderCreated {
   orderNo?: string
+}
+
+/** What a pay-result query answers once the order is paid. */
+export interface PaidAnswer {
+  orderNo?: string
+  paid?: boolean
+  payTime?: string
 }
 
 /** The wallet's pay parameters. */

@@ -29,13 +29,13 @@ export default {
   getContact: (uid: Id) => request.get<ContactInfo>('query/contact/' + seg(uid)),
   /** The three balances (`AssetBalances`). */
   getProperty: (params?: unknown) => request.get<AssetBalances>('user/data', { params }),
-  userEdit: (data: { avatar: string; nickname: string; qqNo: string; vxNo: string }) => request.post<null>('user/edit', data),
+  userEdit: (data: { avatar: string; nickname: string; qqNo: string; vxNo: string }) => request.post<UserProfile>('user/edit', data),
   /** Sends an SMS code to a phone; the phone travels in the query. */
   sendCode: (phone: string) => request.post<null>('sendCode?phone=' + seg(phone)),
   /** Gem gift, sealed {count, goalUserId, authPwd, key}. */
-  Transfer: (data: Sealed) => request.post<null>('wexa/gift/crystal', data),
+  Transfer: (data: Sealed) => request.post<AssetBalances>('wexa/gift/crystal', data),
   /** Coin-to-gem exchange, sealed {count}. */
-  jinbiCrystal: (data: Sealed) => request.post<null>('wexa/exchange/crystal', data),
+  jinbiCrystal: (data: Sealed) => request.post<AssetBalances>('wexa/exchange/crystal', data),
   authentication: (data: { cardId: string; name: string }) => request.post<null>('authentication', data),
   getauthentication: (data?: unknown) => request.get<Authentication | null>('authentication/get', data),
   authPwd: (data: { authPwd: string; code: string }) => request.post<null>('user/operate/auth/pwd', data),
