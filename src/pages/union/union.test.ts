@@ -186,3 +186,12 @@ describe('union notice page', () => {
     expect(wrapper.findAll('.union-notice-item')).toHaveLength(1)
   })
 })
+
+describe('union ranking: rows that are not records', () => {
+  it('drops a null or a number and draws the rest', async () => {
+    vi.mocked(allianceApi.allianceList).mockImplementation(() => ok([null, 12, { id: 11, logo: '', title: '星河联盟' }]) as never)
+    vi.mocked(allianceApi.myInviteList).mockImplementation(() => ok([null, 'x']) as never)
+    const { wrapper } = await mountPage(Union, { path: 'pages/union/union' })
+    expect(wrapper.findAll('[data-test="union-row"]').map((r) => r.find('.union-row-title').text())).toEqual(['星河联盟'])
+  })
+})
