@@ -4,6 +4,15 @@ import type { AdTask, GameTask, GiftPack, SignAnswer, SignDay, TaskReward } from
 
 type Id = string | number
 
+/** One award of the lucky wheel. */
+export interface AwardList {
+  image?: string
+  name?: string
+  percentage?: number | string
+  index_num?: number | string
+  [k: string]: unknown
+}
+
 export default {
   /** Today's sign-in; code 200 means signed. */
   tasksSign: () => request.get<SignAnswer>('kx/tasks/sign'),
@@ -24,7 +33,7 @@ export default {
   /** The gift packs; callers use the first. */
   packgoods: () => request.get<GiftPack[]>('kx/product/pack/goods'),
   /** The lucky wheel's awards. */
-  raffleConfig: () => request.get('kx/raffle/config'),
+  raffleConfig: () => request.get<AwardList[]>('kx/raffle/config'),
   /** A draw of the lucky wheel. */
   raffleOpen: () => request.get('kx/raffle/open'),
 }

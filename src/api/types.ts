@@ -50,7 +50,7 @@ export interface UserProfile {
   avatar?: string
   nickname?: string
   phone?: string
-  dataVo?: { pid?: unknown; qqNo?: string; vxNo?: string } | null
+  dataVo?: { pid?: Id; qqNo?: TextOrNumber; vxNo?: TextOrNumber } | null
 }
 
 /** The real-name record; no `cardId` means not yet verified. */

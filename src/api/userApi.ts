@@ -8,11 +8,15 @@ import type {
   ContactInfo,
   ExchangeRecord,
   LogsPage,
+  PageResult,
   PartyInfo,
   TransferRecord,
   UserCentreData,
   UserProfile,
 } from './types'
+import type { BankCardInfo, PayCodeInfo, PointsRecord, RankingBoard, WithdrawRecord } from './pointsTypes'
+import type { PosterConfig, RewardRecord, RewardTotals, TeamCounts, TeamMember, TeamSummary } from './teamTypes'
+import type { FeedbackPayload } from './feedbackTypes'
 
 type Id = string | number
 type Sealed = { requestStr: string }
@@ -41,31 +45,30 @@ export default {
   authPwd: (data: { authPwd: string; code: string }) => request.post<null>('user/operate/auth/pwd', data),
   /** Phone binding, sealed {captcha, phone}. */
   updateBinding: (data: Sealed) => request.post<null>('phone/binding', data),
-  feedback: (data: { text: string; type: unknown; images: unknown }) => request.post('kx/feedback/submit', data),
+  feedback: (data: FeedbackPayload) => request.post<null>('kx/feedback/submit', data),
   /** Paged gem-gift records; `uid` searches by the other side's ID. */
   TransferList: (data: Page & { type: Id; uid: Id }) => request.get<LogsPage<TransferRecord>>('wexa/list', data),
   /** Paged exchange records of a kind. */
   jinbiList: (kind: Id, data: Page) => request.get<LogsPage<ExchangeRecord>>('wexa/exchange/log/' + seg(kind), data),
   /** The user community record (`CommunityConfig`). */
   association: (data?: unknown) => request.get<CommunityConfig>('user/config', data),
-  teamInfo: (data?: unknown) => request.get('team/info', data),
-  teamReward: (data?: unknown) => request.get('team/reward/data', data),
-  teamRewardList: (data: Page) => request.get('team/reward/list', data),
-  teamNumber: (data: { type: Id }) => request.get('team/team/number', data),
-  teamList: (data: Page & { queryType: Id; teamType: Id }) => request.get('team/team/list', data),
+  teamInfo: (data?: unknown) => request.get<TeamSummary>('team/info', data),
+  teamReward: (data?: unknown) => request.get<RewardTotals>('team/reward/data', data),
+  teamRewardList: (data: Page) => request.get<PageResult<RewardRecord>>('team/reward/list', data),
+  teamNumber: (data: { type: Id }) => request.get<TeamCounts>('team/team/number', data),
+  teamList: (data: Page & { queryType: Id; teamType: Id }) => request.get<PageResult<TeamMember>>('team/team/list', data),
   /** Paged points ledger. */
-  integralList: (data: Page) => request.get('integral/logs', data),
+  integralList: (data: Page) => request.get<PageResult<PointsRecord>>('integral/logs', data),
   /** Withdrawal, sealed {number, type}. */
-  integraSend: (data: Sealed) => request.post('integral/send', data),
+  integraSend: (data: Sealed) => request.post<{ integral?: string | number } | null>('integral/send', data),
   /** Paged withdrawal requests and their progress. */
-  applicationList: (data: Page) => request.get('integral/application/list', data),
-  payCode: (data: { vxPayCode: string; zfbPayCode: string }) => request.post('pay/code/upload', data),
-  payCodeupload: (data: { bankCode: string; bankRealName: string; openBankName: string }) =>
-    request.post('bank/code/upload', data),
-  getpayCode: () => request.get('pay/code/get'),
-  codeget: () => request.get('bank/code/get'),
-  rankingList: (kind: Id, data: Page) => request.get('ranking/list/' + seg(kind), data),
-  inviteConfig: () => request.get('qrcode/invite/config'),
+  applicationList: (data: Page) => request.get<PageResult<WithdrawRecord>>('integral/application/list', data),
+  payCode: (data: PayCodeInfo) => request.post<null>('pay/code/upload', data),
+  payCodeupload: (data: BankCardInfo) => request.post<null>('bank/code/upload', data),
+  getpayCode: () => request.get<PayCodeInfo>('pay/code/get'),
+  codeget: () => request.get<BankCardInfo>('bank/code/get'),
+  rankingList: (kind: Id, data: Page) => request.get<RankingBoard>('ranking/list/' + seg(kind), data),
+  inviteConfig: () => request.get<PosterConfig>('qrcode/invite/config'),
   getInvite: (params?: unknown) => request.get('qrcode/invite', { params }),
   uploadImage: (data: unknown) => request.post('user/upload/image', data),
   writeOff: (data?: unknown) => request.get('writeOff', data),
