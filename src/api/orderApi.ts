@@ -1,17 +1,8 @@
 // Server calls of the shop's orders: pre-orders, prices, orders, payment, counts, refunds
 // and the delivery addresses.
 import request, { seg } from '@/utils/request'
-import type { PageResult } from './types'
-import type {
-  DeliveryAddress,
-  OrderCard,
-  OrderDetail,
-  OrderPrice,
-  RefundCard,
-  RefundForm,
-  ShopPayAnswer,
-  ShopPreOrder,
-} from './shopTypes'
+import type { OrderCounts, PageResult, PaidAnswer, PayAnswer, PreOrderCreated } from './types'
+import type { DeliveryAddress, OrderCard, OrderDetail, OrderPrice, RefundCard, RefundForm, ShopPreOrder } from './shopTypes'
 
 type Id = string | number
 type Page = { page: number; limit: number }
@@ -37,7 +28,7 @@ export interface AddressForm {
 
 export default {
   /** Makes a pre-order ("buyNow", "video" or "again"); answers {preOrderNo}. */
-  preOrder: (data: { preOrderType: string; orderDetails: PreOrderItem[] }) => request.post('order/pre', data),
+  preOrder: (data: { preOrderType: string; orderDetails: PreOrderItem[] }) => request.post<PreOrderCreated>('order/pre', data),
   /** One pre-order (`PreOrder`). */
   loadPreOrderApi: (preOrderNo: Id) => request.get<ShopPreOrder>('order/pre/' + seg(preOrderNo)),
   /** The price of a pre-order with the chosen address and shipping. */
@@ -52,11 +43,11 @@ export default {
   orderCreate: (data: Record<string, unknown>) => request.post<{ orderNo: string }>('order/create', data),
   /** Pays an order by the chosen method (`PayAnswer`). */
   wechatOrderPay: (data: { orderNo: string; payChannel: string; payType: string; scene?: number }) =>
-    request.post<ShopPayAnswer>('order/pay', data),
+    request.post<PayAnswer>('order/pay', data),
   /** Resolves once the wallet payment of an order is confirmed. */
-  wechatQueryPayResult: (orderNo: Id) => request.get<unknown>('order/pay/result/' + seg(orderNo)),
+  wechatQueryPayResult: (orderNo: Id) => request.get<PaidAnswer>('order/pay/result/' + seg(orderNo)),
   /** The player's order counts (`OrderCounts`). */
-  orderData: () => request.get('order/data'),
+  orderData: () => request.get<OrderCounts>('order/data'),
   /** One page of orders of a status tab. */
   getOrderList: (data: Page & { type: Id }) => request.get<PageResult<OrderCard>>('order/list', data),
   orderCancel: (id: Id) => request.post<null>('order/cancel/' + seg(id)),

@@ -2,7 +2,7 @@
 // their narrowing: every field gets its type, a missing or malformed field its empty value,
 // and list rows that are not records are dropped.
 import { asNumber, asRecord, asText, isRecord, recordRows, type Rec } from './narrow'
-import type { PageResult } from './types'
+import type { PageResult, PayAnswer } from './types'
 
 type Id = string | number
 
@@ -243,15 +243,8 @@ export function pageRows<T>(data: unknown, row: (r: Rec) => T): PageResult<T> {
   return { list: recordRows(r.list).map(row), totalPage: asNumber(r.totalPage) }
 }
 
-/** What a pay request answers. */
-export interface ShopPayAnswer {
-  payType: string
-  zfbFromStr: string
-  orderNo: string
-  jsConfig: { timeStamp: string; nonceStr: string; package: string; signType: string; paySign: string }
-}
-
-export function toShopPayAnswer(v: unknown): ShopPayAnswer {
+/** A pay answer with every field present (empty when the server left it out). */
+export function toShopPayAnswer(v: unknown): PayAnswer & { payType: string; zfbFromStr: string; orderNo: string } {
   const r = asRecord(v)
   const js = asRecord(r.jsConfig)
   return {
@@ -270,9 +263,9 @@ export function toShopPayAnswer(v: unknown): ShopPayAnswer {
 
 // --- orders ---------------------------------------------------------------------------
 
-export interface OrderCounts {
+/** The order counts (`OrderCounts`) as the order centre shows them: every count a number, the total spent as its decimal text. */
+export interface OrderCountsView {
   orderCount: number
-  /** The total spent as the server's decimal text. */
   sumPrice: string
   unPaidCount: number
   unShippedCount: number
@@ -282,7 +275,7 @@ export interface OrderCounts {
   refundCount: number
 }
 
-export function toOrderCounts(v: unknown): OrderCounts {
+export function toOrderCounts(v: unknown): OrderCountsView {
   const r = asRecord(v)
   return {
     orderCount: asNumber(r.orderCount),
