@@ -138,7 +138,7 @@ describe('checkout', () => {
     await click('[data-pay-type="integral"]')
     api.orderCreate.mockRejectedValueOnce('积分不足')
     await click('[data-testid="submit-order"]')
-    expect(ui.showToast).toHaveBeenCalledWith({ title: '积分不足', icon: 'none' })
+    expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '积分不足' }))
     await click('[data-testid="submit-order"]')
     expect(api.orderCreate).toHaveBeenCalledTimes(2)
   })

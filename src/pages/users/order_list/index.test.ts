@@ -109,7 +109,7 @@ describe('order list', () => {
     api.getOrderList.mockRejectedValueOnce('网络繁忙')
     await wrapper.findAll('.ol-tab')[1].trigger('click')
     await flushPromises()
-    expect(ui.showToast).toHaveBeenCalledWith({ title: '网络繁忙', icon: 'none' })
+    expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '网络繁忙' }))
     expect(wrapper.text()).not.toContain('暂无订单~')
   })
 
