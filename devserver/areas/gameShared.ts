@@ -1,6 +1,6 @@
 // Small helpers shared by the game, task, union, pay and home areas.
 import type { FastifyRequest } from 'fastify'
-import { addExact } from '../../src/utils/decimal.ts'
+import Big from 'big.js'
 import { ApiError } from '../context.ts'
 import type { World } from '../world/index.ts'
 
@@ -14,14 +14,23 @@ export function absolute(req: FastifyRequest, path: string): string {
   return path.startsWith('/') ? originOf(req) + path : path
 }
 
-/** a + b of decimal texts, exact, as a plain number text (balances: "5610", "13.5"). */
+/** An amount as an exact decimal; a text that is not a number is the world's fault. */
+export function decimal(v: string | number): Big {
+  try {
+    return new Big(v || 0)
+  } catch {
+    throw new ApiError('金额格式错误', 500)
+  }
+}
+
+/** a + b of decimal texts, exact, as a plain number text (balances: "5610", "13.5"), never in exponent form. */
 export function plus(a: string | number, b: string | number): string {
-  return String(addExact(a || 0, b || 0))
+  return decimal(a).plus(decimal(b)).toFixed()
 }
 
 /** a + b of decimal texts, exact, with two decimals (production figures: "13.00"). */
 export function plus2(a: string | number, b: string | number): string {
-  return addExact(a || 0, b || 0).toFixed(2)
+  return decimal(a).plus(decimal(b)).toFixed(2)
 }
 
 /** Local calendar date YYYY-MM-DD of a time. */
