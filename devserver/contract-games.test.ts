@@ -3,7 +3,7 @@
 // body), and the fields the pages read from its answer.
 import { describe, it, expect, vi, beforeAll, afterAll } from 'vitest'
 
-const base = vi.hoisted(() => ({ url: '' }))
+const base = vi.hoisted(() => ({ url: '', hostedUrl: '' }))
 const store = vi.hoisted(() => new Map<string, unknown>())
 
 vi.mock('@/app/settings', async (importOriginal) => {
@@ -69,9 +69,9 @@ beforeAll(async () => {
     const [path, qs = ''] = req.url.split('?')
     received.push({ method: req.method, path, query: Object.fromEntries(new URLSearchParams(qs)), body: req.body })
   })
-  await server.app.listen({ host: '127.0.0.1', port: 0 })
-  const addr = server.app.server.address()
-  base.url = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`
+  const urls = await server.listen({ host: '127.0.0.1', port: 0, hostedPort: 0 })
+  base.url = urls.url
+  base.hostedUrl = urls.hostedUrl
   // A fourth player, outside every union, for the invitation and the founding of a union.
   const p = server.ctx.findPlayer(100003)!
   expect(server.ctx.findPlayer(100099)).toBeUndefined()
@@ -79,7 +79,7 @@ beforeAll(async () => {
 })
 
 afterAll(async () => {
-  await server.app.close()
+  await server.close()
 })
 
 /** The value at a dotted path ("list.0.id"), or undefined. */
@@ -209,7 +209,7 @@ const rows: Row[] = [
     method: 'GET',
     path: 'wexa/game/list',
     reads: ['gemList.0.icon', 'gemList.0.get', 'gemList.0.linkUrl', 'goldList', 'userInfo.crystal', 'userInfo.points'],
-    check: (r) => expect(r.data.gemList[0].linkUrl).toBe(`${base.url}/devserver/h5/game.html?game=star`),
+    check: (r) => expect(r.data.gemList[0].linkUrl).toBe(`${base.hostedUrl}/devserver/h5/game.html?game=star`),
   },
   {
     name: 'propInfo',
@@ -217,7 +217,7 @@ const rows: Row[] = [
     method: 'GET',
     path: 'data/prop/info',
     reads: ['sumCreateNumber', 'url', 'thisExpectCreateNumber', 'teamExpectCreateNumber', 'thisSumCreateNumber', 'teamSumCreateNumber'],
-    check: (r) => expect(r.data.url).toBe(`${base.url}/devserver/h5/realm.html`),
+    check: (r) => expect(r.data.url).toBe(`${base.hostedUrl}/devserver/h5/realm.html`),
   },
   {
     name: 'psAdd',

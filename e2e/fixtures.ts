@@ -12,16 +12,15 @@ export interface Fixtures {
   consoleErrors: string[]
 }
 
-export const test = base.extend<Fixtures, { server: DevServer & { url: string } }>({
+export const test = base.extend<Fixtures, { server: DevServer & { url: string; hostedUrl: string } }>({
   server: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const server = await createDevServer({ staticDir: dist })
-      await server.app.listen({ host: '127.0.0.1', port: 0 })
-      const address = server.app.server.address()
-      const port = typeof address === 'object' && address ? address.port : 0
-      await use({ ...server, url: `http://127.0.0.1:${port}` })
-      await server.app.close()
+      // The app with its API on one free port, the H5 games and hosted pages on another.
+      const { url, hostedUrl } = await server.listen({ host: '127.0.0.1', port: 0, hostedPort: 0 })
+      await use({ ...server, url, hostedUrl })
+      await server.close()
     },
     { scope: 'worker' },
   ],
