@@ -1,6 +1,7 @@
 // Server calls of the player's own account: the user record, other players, codes, gem
 // gifts and exchanges, team, points, withdrawal accounts, ranking and feedback.
 import request, { seg } from '@/utils/request'
+import type { UserProfile } from './unionTypes'
 
 type Id = string | number
 type Sealed = { requestStr: string }
@@ -8,7 +9,7 @@ type Page = { page: number; limit: number }
 
 export default {
   /** The signed-in player's record (`UserProfile`). */
-  getUserinfo: (params?: unknown) => request.get('user', { params }),
+  getUserinfo: (params?: unknown) => request.get<UserProfile>('user', { params }),
   /** The my tab's record and menu (`UserCentreData`). */
   getMenu: (params?: unknown) => request.get('kx/menu/user', { params }),
   /** Another player by user ID (`PartyInfo`, with the `key` a gift sends back). */
