@@ -11,6 +11,15 @@ async function topmostAt(page: Page, target: Locator) {
 }
 
 test.describe('the update pop-up', () => {
+  // The worker's later files share the world: the version record is put back after each test.
+  let saved: Record<string, string> = {}
+  test.beforeEach(({ server }) => {
+    saved = { ...server.ctx.world.version }
+  })
+  test.afterEach(({ server }) => {
+    Object.assign(server.ctx.world.version, saved)
+  })
+
   test('a forced update covers the tab bar, so a tab tap cannot skip it', async ({ page, server }) => {
     Object.assign(server.ctx.world.version, { version: '1.10.0', net_check: 'false', force: 'true', note: '<p>必须更新</p>' })
     await page.goto('/')

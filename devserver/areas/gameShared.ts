@@ -9,11 +9,6 @@ export function originOf(req: FastifyRequest): string {
   return `${req.protocol}://${req.headers.host}`
 }
 
-/** A devserver path as an absolute address of the caller's host; other addresses unchanged. */
-export function absolute(req: FastifyRequest, path: string): string {
-  return path.startsWith('/') ? originOf(req) + path : path
-}
-
 /** An amount as an exact decimal; a text that is not a number is the world's fault. */
 export function decimal(v: string | number): Big {
   try {
