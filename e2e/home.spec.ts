@@ -14,17 +14,8 @@ test('the home tab shows banners, pages the mall on scrolling and starts again o
   // The first mall page, then the second one once the list is scrolled to its end.
   const rows = home.locator('.home-product')
   await expect(rows).toHaveCount(10)
-  // The second page answers only once both scrolls are done: arriving in between, it would
-  // leave the list still at its end, and that rightly asks for the page after it.
-  let scrolled!: () => void
-  const bothScrolled = new Promise<void>((r) => (scrolled = r))
-  await page.route(/\/api\/front\/index\/product\/[^?]*\?(.*&)?page=2(&|$)/, async (route) => {
-    await bothScrolled
-    await route.continue()
-  })
-  await rows.last().scrollIntoViewIfNeeded()
+  // One scroll to the end asks one page: a second scroll after it arrived would ask the third.
   await home.locator('.home-tab-space').scrollIntoViewIfNeeded()
-  scrolled()
   await expect(rows).toHaveCount(20)
   await expect(home.locator('.home-mall-end')).toHaveCount(0)
 

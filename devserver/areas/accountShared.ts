@@ -1,9 +1,9 @@
 // What the account, user, team, points and shop areas share: balances as exact decimal
 // texts, the SMS codes and image captchas handed out, and the recipient keys of gem gifts.
 import { randomBytes } from 'node:crypto'
+import { decimal } from '../decimal.ts'
 import { ApiError, type Ctx } from '../context.ts'
 import type { Player } from '../world/index.ts'
-import { decimal } from './gameShared.ts'
 
 export const PHONE = /^1[3-9]\d{9}$/
 const CODE_LIFETIME_MS = 5 * 60 * 1000

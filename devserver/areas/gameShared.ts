@@ -1,21 +1,12 @@
 // Small helpers shared by the game, task, union, pay and home areas.
 import type { FastifyRequest } from 'fastify'
-import Big from 'big.js'
+import { decimal } from '../decimal.ts'
 import { ApiError } from '../context.ts'
 import type { World } from '../world/index.ts'
 
 /** The caller's own origin, for absolute addresses into this devserver. */
 export function originOf(req: FastifyRequest): string {
   return `${req.protocol}://${req.headers.host}`
-}
-
-/** An amount as an exact decimal; a text that is not a number is the world's fault. */
-export function decimal(v: string | number): Big {
-  try {
-    return new Big(v || 0)
-  } catch {
-    throw new ApiError('金额格式错误', 500)
-  }
 }
 
 /**

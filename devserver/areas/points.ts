@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { ApiError, paginate, type Ctx } from '../context.ts'
 import { BANK_CARD_FROM, COINS_PER_GEM, MIN_GIFT, MIN_WITHDRAW } from '../world/ledgers.ts'
 import { add, atLeast, checkGiftKey, party, spend, takeGiftKey, times, wholeAtLeast } from './accountShared.ts'
-import { decimal } from './gameShared.ts'
+import { decimal } from '../decimal.ts'
 import { now } from './gameShared.ts'
 
 type Query = Record<string, string | undefined>
