@@ -95,14 +95,14 @@ describe('pay-result listener', () => {
   it('a page that listens again lets the wait of its earlier listener finish', async () => {
     query.mockRejectedValue('订单未支付')
     const heard: string[] = []
-    const page = defineComponent({
+    const page = {
       setup() {
         listenPayResult(1000, (paid, id) => heard.push(`first ${id} ${paid}`))
         EventBus.$emit(PAY_RESULT_EVENT, { orderId: 'KX5' })
         listenPayResult(1000, (paid, id) => heard.push(`second ${id} ${paid}`))
         return () => h('div')
       },
-    })
+    }
     await mountPage(page)
     await vi.advanceTimersByTimeAsync(1000)
     expect(heard).toEqual(['first KX5 false'])
