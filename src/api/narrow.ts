@@ -1,6 +1,8 @@
 // Narrowing of server answers whose shape the documents leave loose. Each record type
 // gets its narrowing here or beside its type, once; pages read the narrowed values.
 
+import type { PageResult } from './types'
+
 export type Rec = Record<string, unknown>
 
 /** A plain object (not null, not an array). */
@@ -34,4 +36,11 @@ export function asNumber(v: unknown, fallback = 0): number {
     return Number.isFinite(n) ? n : fallback
   }
   return fallback
+}
+
+/** One page of a paged list answer: its record rows narrowed by `row`, the rest dropped; `totalPage` '' when absent. */
+export function pageOf<T>(data: unknown, row: (r: Rec) => T): PageResult<T> {
+  const d = asRecord(data)
+  const total = d.totalPage
+  return { list: recordRows(d.list).map(row), totalPage: typeof total === 'number' || typeof total === 'string' ? total : '' }
 }
