@@ -12,19 +12,37 @@ export interface Fixtures {
   consoleErrors: string[]
 }
 
-export const test = base.extend<Fixtures, { server: DevServer & { url: string } }>({
-  server: [
+type Served = DevServer & { url: string }
+
+async function startServer(): Promise<Served> {
+  const server = await createDevServer({ staticDir: dist })
+  await server.app.listen({ host: '127.0.0.1', port: 0 })
+  const address = server.app.server.address()
+  const port = typeof address === 'object' && address ? address.port : 0
+  return { ...server, url: `http://127.0.0.1:${port}` }
+}
+
+// A worker runs several test files one after another; each file gets a server of its own,
+// so what one file changes in the world never reaches the next.
+let current: { file: string; server: Served } | null = null
+
+export const test = base.extend<Fixtures & { server: Served }, { serverCleanup: void }>({
+  serverCleanup: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const server = await createDevServer({ staticDir: dist })
-      await server.app.listen({ host: '127.0.0.1', port: 0 })
-      const address = server.app.server.address()
-      const port = typeof address === 'object' && address ? address.port : 0
-      await use({ ...server, url: `http://127.0.0.1:${port}` })
-      await server.app.close()
+      await use()
+      await current?.server.app.close()
+      current = null
     },
-    { scope: 'worker' },
+    { scope: 'worker', auto: true },
   ],
+  server: async ({ serverCleanup: _ }, use, testInfo) => {
+    if (current?.file !== testInfo.file) {
+      await current?.server.app.close()
+      current = { file: testInfo.file, server: await startServer() }
+    }
+    await use(current.server)
+  },
   baseURL: async ({ server }, use) => use(server.url),
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = []
