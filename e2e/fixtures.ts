@@ -12,9 +12,9 @@ export interface Fixtures {
   consoleErrors: string[]
 }
 
-type Served = DevServer & { url: string }
+type FileServer = DevServer & { url: string }
 
-async function startServer(): Promise<Served> {
+async function startServer(): Promise<FileServer> {
   const server = await createDevServer({ staticDir: dist })
   await server.app.listen({ host: '127.0.0.1', port: 0 })
   const address = server.app.server.address()
@@ -22,27 +22,27 @@ async function startServer(): Promise<Served> {
   return { ...server, url: `http://127.0.0.1:${port}` }
 }
 
-// A worker runs several test files one after another; each file gets a server of its own,
-// so what one file changes in the world never reaches the next.
-let current: { file: string; server: Served } | null = null
-
-export const test = base.extend<Fixtures & { server: Served }, { serverCleanup: void }>({
-  serverCleanup: [
+// A worker runs several test files one after another: each file gets its own server, so
+// no file sees the demo world another file has changed.
+export const test = base.extend<Fixtures & { server: FileServer }, { fileServers: { forFile(file: string): Promise<FileServer> } }>({
+  fileServers: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      await use()
-      await current?.server.app.close()
-      current = null
+      const current: { file: string; server: FileServer | null } = { file: '', server: null }
+      await use({
+        async forFile(file) {
+          if (current.server && current.file === file) return current.server
+          await current.server?.app.close()
+          current.server = await startServer()
+          current.file = file
+          return current.server
+        },
+      })
+      await current.server?.app.close()
     },
-    { scope: 'worker', auto: true },
+    { scope: 'worker' },
   ],
-  server: async ({ serverCleanup: _ }, use, testInfo) => {
-    if (current?.file !== testInfo.file) {
-      await current?.server.app.close()
-      current = { file: testInfo.file, server: await startServer() }
-    }
-    await use(current.server)
-  },
+  server: async ({ fileServers }, use, testInfo) => use(await fileServers.forFile(testInfo.file)),
   baseURL: async ({ server }, use) => use(server.url),
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = []
