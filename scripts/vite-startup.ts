@@ -92,7 +92,11 @@ const folderOf = (id: string): string => id.replace(/[\\/][^\\/]*$/, '')
  * arrives as one chunk with one CSS file instead of a series of small shared chunks. Other
  * pages that share one of these modules import it from this chunk, which every start loads.
  */
-export function entryPageGroup(entryPageModule: string): { name: (id: string, ctx: ModuleGraph) => string | null; includeDependenciesRecursively: false } {
+export function entryPageGroup(entryPageModule: string): {
+  name: (id: string, ctx: ModuleGraph) => string | null
+  debugName: string
+  includeDependenciesRecursively: false
+} {
   let members: Set<string> | null = null
   // A package's index re-exports the whole package; of its children the walk follows those
   // whose folder the page also reaches by another road (a component the page imports
@@ -122,6 +126,7 @@ export function entryPageGroup(entryPageModule: string): { name: (id: string, ct
     return out
   }
   return {
+    debugName: 'entry page',
     includeDependenciesRecursively: false,
     name(id, ctx) {
       if (!members) members = closure(entryPageModule, ctx)
