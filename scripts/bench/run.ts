@@ -148,8 +148,7 @@ async function runApp(browser: Browser, server: DevServer & { url: string }): Pr
   const productBy = m.element.product?.length ? 'element' : 'drawn'
   const product = productBy === 'element' ? Math.min(...m.element.product) : m.drawn.product
   // Home drawn; the page idles (and loads ahead what it loads ahead).
-  await page.waitForTimeout(500)
-  await page.waitForLoadState('networkidle')
+  await quiet(page, 2000)
 
   const tab = (label: string) => () => page.locator('[data-page]:visible .tabbar-item', { hasText: label })
   const back = async (): Promise<void> => {
@@ -196,7 +195,7 @@ async function runBare(browser: Browser, url: string): Promise<BareRun> {
   await page.waitForLoadState('networkidle')
   await waitFor(page, `(window.__bench.element.tabbar || []).length > 0 && (window.__bench.element.product || []).length > 0 && window.__bench.drawn.product > 0`, 'the bare page paint')
   const m = await marks(page)
-  await page.waitForTimeout(500)
+  await quiet(page, 2000)
   const times: number[] = []
   for (let round = 0; round < 2; round++) {
     times.push(await visit(page, 'view', () => page.locator('.bare-open'), '.lazy-view'))
@@ -205,6 +204,18 @@ async function runBare(browser: Browser, url: string): Promise<BareRun> {
   }
   await page.context().close()
   return { tabbar: Math.max(...m.element.tabbar), productElement: Math.min(...m.element.product), productDrawn: m.drawn.product, first: times[0], later: times[1] }
+}
+
+/** Resolves once no request has started or ended for `ms` (load states are reached once per page; this is not). */
+async function quiet(page: Page, ms: number): Promise<void> {
+  let last = Date.now()
+  const touch = (): void => {
+    last = Date.now()
+  }
+  const events = ['request', 'requestfinished', 'requestfailed'] as const
+  for (const e of events) page.on(e, touch)
+  while (Date.now() - last < ms) await new Promise((r) => setTimeout(r, 100))
+  for (const e of events) page.off(e, touch)
 }
 
 const median = (xs: number[]): number => {
