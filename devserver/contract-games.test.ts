@@ -462,7 +462,7 @@ describe('the purchase road', () => {
     expect(await submit(payForm)).toContain('支付成功')
     const res = await payApi.queryPayResult({ orderNo })
     expect(res.code).toBe(200)
-    const goods = (await agencyApi.agencyGoods()).data.find((g: { id: number }) => g.id === 3)
+    const goods = (await agencyApi.agencyGoods()).data.find((g) => g.id === 3)
     expect(goods).toMatchObject({ isPay: false, expiredDay: 120 })
   })
 

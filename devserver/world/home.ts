@@ -91,6 +91,7 @@ export const agents: Record<number, { lvAgency: number; pidAgency: number }> = {
   100001: { lvAgency: 1, pidAgency: 200104 },
   100002: { lvAgency: 0, pidAgency: 100001 },
   100003: { lvAgency: 0, pidAgency: 100001 },
+  100010: { lvAgency: 2, pidAgency: 100001 },
 }
 
 /** The my tab's "其他功能" grid: every route is a registered page. */

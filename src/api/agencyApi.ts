@@ -1,20 +1,22 @@
 // Server calls of role goods, role cards, production and collection.
 import request from '@/utils/request'
+import type { RoleGoods } from './records'
+import type { CardGiftLog, RoleCard } from './agentTypes'
 
 type Id = string | number
 
 export default {
   /** The roles on sale (`RoleGoods` rows). */
-  agencyGoods: () => request.get('kx/product/role/goods'),
+  agencyGoods: () => request.get<RoleGoods[]>('kx/product/role/goods'),
   /** The caller's role cards (`RoleCard` rows). */
-  agencyCard: () => request.get('kx/agency/card'),
+  agencyCard: () => request.get<RoleCard[]>('kx/agency/card'),
   /** Paged role-card gift records (`CardGiftLog`). */
   agencyList: (data: { goalUid: string; sappId: Id; page: number; limit: number }) =>
-    request.get('kx/agency/gift/logs', data),
+    request.get<CardGiftLog>('kx/agency/gift/logs', data),
   /** The role-card gift: the sealed cipher text itself is the body. */
-  agencyGift: (cipherText: string) => request.post('kx/agency/gift/card', cipherText),
+  agencyGift: (cipherText: string) => request.post<unknown>('kx/agency/gift/card', cipherText),
   /** Uses one role card of the stock. */
-  useCard: (data: { sdId: Id; sappId: Id }) => request.post('kx/agency/use/card', data),
+  useCard: (data: { sdId: Id; sappId: Id }) => request.post<unknown>('kx/agency/use/card', data),
   /** The production status (`ProductionStatus`); refused for a player without a role. */
   propthisCreate: (data?: Record<string, unknown>) => request.get('data/prop/this/create/prop', data),
   /** Collects the produced items; answers `data.thisCreateNumber`. */

@@ -1,11 +1,12 @@
 // Server calls of the player unions.
 import request, { seg } from '@/utils/request'
+import type { AllianceDetail, PledgeFreeMember, TodayGemStats } from './unionTypes'
 
 type Id = string | number
 
 export default {
   /** The president invites a player by user ID into the caller's own union. */
-  allianInvite: (data: { uid: string }) => request.post('alliance/invite', data),
+  allianInvite: (data: { uid: string }) => request.post<unknown>('alliance/invite', data),
   /** Accepts an invitation. */
   agreeInvite: (data: { id: Id }) => request.post('alliance/agreeInvite', data),
   /** Refuses an invitation. */
@@ -15,16 +16,16 @@ export default {
   /** The union ranking (`AllianceSummary` rows). */
   allianceList: (data?: Record<string, unknown>) => request.get('alliance/list', data),
   /** One union (`AllianceDetail`). */
-  allianceDetails: (id: Id) => request.get('alliance/' + seg(id)),
+  allianceDetails: (id: Id) => request.get<AllianceDetail>('alliance/' + seg(id)),
   /** Edits one field of a union: {title}, {declaration} or {logo}. */
   alliancePut: (id: Id, data: { title: string } | { declaration: string } | { logo: string }) =>
-    request.put('alliance/' + seg(id), data),
+    request.put<unknown>('alliance/' + seg(id), data),
   /** The president collects the union's gems. */
-  getCrystal: (data?: Record<string, unknown>) => request.put('alliance/getCrystal', data),
+  getCrystal: (data?: Record<string, unknown>) => request.put<unknown>('alliance/getCrystal', data),
   /** The caller's gem gifts today (`TodayGemStats`). */
-  statoday: (data?: Record<string, unknown>) => request.get('wexa/sta/today', data),
+  statoday: (data?: Record<string, unknown>) => request.get<TodayGemStats>('wexa/sta/today', data),
   /** The members holding a pledge-free place (`PledgeFreeMember` rows). */
-  noPledge: (id: Id) => request.get('alliance/noPledge/' + seg(id)),
+  noPledge: (id: Id) => request.get<PledgeFreeMember[]>('alliance/noPledge/' + seg(id)),
   /** Founds a union; answers `data.allianceId`. */
   allianceCreate: (data: { title: string }) => request.post('alliance/create', data),
   /** The founding pledge (`AllianceConfig`). */
