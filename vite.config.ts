@@ -2,12 +2,17 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { existsSync } from 'node:fs'
-import { entryPagePreload, entryPageGroup, iconFontAsFile } from './scripts/vite-startup.ts'
+import { appEntryGroup, entryPagePreload, entryPageGroup, iconFontAsFile } from './scripts/vite-startup.ts'
 
 const gamePage = fileURLToPath(new URL('./game-page/index.html', import.meta.url))
+const gameScript = fileURLToPath(new URL('./game-page/src/main.ts', import.meta.url))
+const src = (path: string): string => fileURLToPath(new URL(`./src/${path}`, import.meta.url))
 
 export default defineConfig({
   plugins: [vue(), iconFontAsFile(), entryPagePreload('src/pages/home/home.vue')],
+  // Every component here (ours and the kit's) is written with setup functions, so Vue's
+  // Options API support is left out of the bundle.
+  define: { __VUE_OPTIONS_API__: 'false' },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -15,6 +20,9 @@ export default defineConfig({
     outDir: 'dist',
     emptyOutDir: true,
     manifest: true,
+    // Browsers without module preload (older iOS web views) simply load the entry page's
+    // chunk when the entry script asks for it; no polyfill is shipped for them.
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 800,
     rollupOptions: {
       input: {
@@ -22,10 +30,10 @@ export default defineConfig({
         ...(existsSync(gamePage) ? { game: gamePage } : {}),
       },
       output: {
-        // Small shared chunks are copied into the chunks that import them, so a page
-        // arrives in one or two files instead of a series of tiny ones.
+        // What the entry script runs arrives in one file, and the entry page with all it
+        // imports in one more, instead of a series of small shared chunks.
         codeSplitting: {
-          groups: [{ name: 'main', tags: ['$initial'], priority: 2 }, entryPageGroup(fileURLToPath(new URL('./src/pages/home/home.vue', import.meta.url)))],
+          groups: [appEntryGroup(src('main.ts'), existsSync(gameScript) ? [gameScript] : []), entryPageGroup(src('pages/home/home.vue'))],
         },
       },
     },

@@ -134,3 +134,39 @@ export function entryPageGroup(entryPageModule: string): {
     },
   }
 }
+
+/**
+ * A chunk group of what the app's entry script runs at start (the bundler's `$initial`
+ * modules reached from `entryModule`), so that it arrives as one file. Modules that another
+ * entry (the hosted game page) also reaches stay out: that entry must never import the app's
+ * entry chunk, whose evaluation starts the app.
+ */
+export function appEntryGroup(
+  entryModule: string,
+  otherEntries: string[],
+): { name: (id: string, ctx: ModuleGraph) => string | null; debugName: string; tags: ['$initial']; priority: number } {
+  let members: Set<string> | null = null
+  const reach = (start: string, ctx: ModuleGraph): Set<string> => {
+    const out = new Set<string>()
+    const todo = [start]
+    while (todo.length) {
+      const id = todo.pop()!
+      if (out.has(id)) continue
+      out.add(id)
+      todo.push(...(ctx.getModuleInfo(id)?.importedIds ?? []))
+    }
+    return out
+  }
+  return {
+    debugName: 'app entry',
+    tags: ['$initial'],
+    priority: 2,
+    name(id, ctx) {
+      if (!members) {
+        members = reach(entryModule, ctx)
+        for (const other of otherEntries) for (const shared of reach(other, ctx)) members.delete(shared)
+      }
+      return members.has(id) ? 'main' : null
+    },
+  }
+}
