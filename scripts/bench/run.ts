@@ -212,10 +212,9 @@ async function quiet(page: Page, ms: number): Promise<void> {
   const touch = (): void => {
     last = Date.now()
   }
-  const events = ['request', 'requestfinished', 'requestfailed'] as const
-  for (const e of events) page.on(e, touch)
+  page.on('request', touch).on('requestfinished', touch).on('requestfailed', touch)
   while (Date.now() - last < ms) await new Promise((r) => setTimeout(r, 100))
-  for (const e of events) page.off(e, touch)
+  page.off('request', touch).off('requestfinished', touch).off('requestfailed', touch)
 }
 
 const median = (xs: number[]): number => {
