@@ -2,8 +2,10 @@
 import type { FastifyInstance } from 'fastify'
 import { ApiError, paginate, type Ctx } from '../context.ts'
 import type { World } from '../world/index.ts'
+import type { CardGiftLog, CardGiftRecord, RoleCard } from '../../src/api/agentTypes.ts'
 import { checkGiftKey, takeGiftKey } from './accountShared.ts'
 import { idOf, now, profileOf } from './gameShared.ts'
+import type { GiftPack, RoleGoods } from '../../src/api/types.ts'
 
 /** A role or a gift pack by its goods id. */
 export function findGoods(w: World, id: unknown) {
@@ -43,7 +45,7 @@ export default function agency(app: FastifyInstance, ctx: Ctx) {
 
   app.get('/api/front/kx/product/role/goods', async (req) => {
     const p = ctx.player(req)
-    return ctx.ok(
+    return ctx.ok<RoleGoods[]>(
       w.realm.roleGoods.map(({ validDays: _v, ...g }) => {
         const owned = w.realm.ownedRoles.find((r) => r.uid === p.uid && r.goodsId === g.id && r.daysLeft > 0)
         return { ...g, isPay: !owned, expiredDay: owned ? owned.daysLeft : 0 }
@@ -54,12 +56,12 @@ export default function agency(app: FastifyInstance, ctx: Ctx) {
   app.get('/api/front/kx/product/pack/goods', async (req) => {
     ctx.player(req)
     const t = Date.now()
-    return ctx.ok(
+    return ctx.ok<GiftPack[]>(
       w.realm.giftPacks.map(({ validDays: _v, durationMs: _d, endsAt, ...g }) => ({ ...g, countdown: endsAt - t })),
     )
   })
 
-  const cardRow = (s: (typeof w.realm.cardStock)[number]) => {
+  const cardRow = (s: (typeof w.realm.cardStock)[number]): RoleCard & { name: string } => {
     const g = w.realm.roleGoods.find((x) => x.id === s.sappId)!
     return {
       sdId: s.sdId,
@@ -88,12 +90,13 @@ export default function agency(app: FastifyInstance, ctx: Ctx) {
     const rows = mine
       .filter((l) => !goal || String(l.goalUid).includes(goal))
       .sort((a, b) => b.id - a.id)
-      .map((l) => {
+      .map((l): CardGiftRecord => {
         const other = profileOf(w, l.goalUid)
         return { ...l, goalName: other.nickname, goalAvatar: other.avatar }
       })
     const sum = (t: 0 | 1) => mine.filter((l) => l.olType === t).reduce((n, l) => n + l.number, 0)
-    return ctx.ok({ income: sum(1), expend: sum(0), logsPage: paginate(rows, q, 20) })
+    const log: CardGiftLog = { income: sum(1), expend: sum(0), logsPage: paginate(rows, q, 20) }
+    return ctx.ok(log)
   })
 
   app.post('/api/front/kx/agency/gift/card', async (req) => {

@@ -3,7 +3,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { ApiError, type Ctx } from '../context.ts'
 import type { Union } from '../world/alliances.ts'
+import type { AllianceDetail, PledgeFreeMember, TodayGemStats } from '../../src/api/unionTypes.ts'
 import { idOf, now, plus, profileOf } from './gameShared.ts'
+import type { AllianceConfig, AllianceCreated, AllianceInvite, AllianceSummary } from '../../src/api/types.ts'
 
 export default function alliance(app: FastifyInstance, ctx: Ctx) {
   const w = ctx.world
@@ -27,7 +29,7 @@ export default function alliance(app: FastifyInstance, ctx: Ctx) {
   app.get('/api/front/alliance/list', async (req) => {
     ctx.player(req)
     const rows = [...a.unions].sort((x, y) => y.pledged - x.pledged)
-    return ctx.ok(
+    return ctx.ok<AllianceSummary[]>(
       rows.map((u) => ({
         id: u.id,
         logo: u.logo,
@@ -42,7 +44,7 @@ export default function alliance(app: FastifyInstance, ctx: Ctx) {
 
   app.get('/api/front/alliance/myInviteList', async (req) => {
     const p = ctx.player(req)
-    return ctx.ok(
+    return ctx.ok<AllianceInvite[]>(
       a.invites
         .filter((i) => i.toUid === p.uid && i.status === 'pending')
         .map((i) => {
@@ -96,7 +98,7 @@ export default function alliance(app: FastifyInstance, ctx: Ctx) {
 
   app.get('/api/front/alliance/initData', async (req) => {
     const p = ctx.player(req)
-    return ctx.ok({ pledgedGemstone: a.rules.pledge, surplusCoin: p.crystal })
+    return ctx.ok<AllianceConfig>({ pledgedGemstone: a.rules.pledge, surplusCoin: p.crystal })
   })
 
   app.post('/api/front/alliance/create', async (req) => {
@@ -119,7 +121,7 @@ export default function alliance(app: FastifyInstance, ctx: Ctx) {
       canGetCrystal: '0',
       members: [{ uid: p.uid, lv: 1, contribution: '0', todayContribution: '0', pledgeFree: false }],
     })
-    return ctx.ok({ allianceId: id }, '创建成功')
+    return ctx.ok<AllianceCreated>({ allianceId: id }, '创建成功')
   })
 
   app.put('/api/front/alliance/getCrystal', async (req) => {
@@ -133,7 +135,8 @@ export default function alliance(app: FastifyInstance, ctx: Ctx) {
 
   app.get('/api/front/wexa/sta/today', async (req) => {
     const p = ctx.player(req)
-    return ctx.ok(a.gemStats[p.uid] ?? { income: '0', disburse: '0', totalIncome: '0', totalDisburse: '0' })
+    const stats: TodayGemStats = a.gemStats[p.uid] ?? { income: '0', disburse: '0', totalIncome: '0', totalDisburse: '0' }
+    return ctx.ok(stats)
   })
 
   app.get<{ Params: { id: string } }>('/api/front/alliance/noPledge/:id', async (req) => {
@@ -144,7 +147,7 @@ export default function alliance(app: FastifyInstance, ctx: Ctx) {
         .filter((m) => m.pledgeFree)
         .map((m) => {
           const pr = profileOf(w, m.uid)
-          return { memberUid: m.uid, memberAvatar: pr.avatar, memberNickname: pr.nickname }
+          return { memberUid: m.uid, memberAvatar: pr.avatar, memberNickname: pr.nickname } satisfies PledgeFreeMember & { memberUid: number }
         }),
     )
   })
@@ -154,7 +157,7 @@ export default function alliance(app: FastifyInstance, ctx: Ctx) {
     const u = byId(req.params.id)
     const me = u.members.find((m) => m.uid === p.uid)
     const members = [...u.members].sort((x, y) => x.lv - y.lv)
-    return ctx.ok({
+    const detail: AllianceDetail & { id: number } = {
       id: u.id,
       roleType: u.masterUid === p.uid ? 'master' : me ? 'member' : 'visitor',
       title: u.title,
@@ -169,7 +172,8 @@ export default function alliance(app: FastifyInstance, ctx: Ctx) {
       todayContribution: sum(u, 'todayContribution'),
       totalContribution: sum(u, 'contribution'),
       canGetCrystal: u.masterUid === p.uid ? u.canGetCrystal : '0',
-    })
+    }
+    return ctx.ok(detail)
   })
 
   app.put<{ Params: { id: string } }>('/api/front/alliance/:id', async (req) => {
