@@ -51,9 +51,10 @@ test('a reload of the home tab takes every content-named asset from the cache; t
   await homeDrawn(page)
   second.stop()
 
-  // The browser used the entry script, the entry page's chunk and their styles again...
-  const entryFiles = firstAssets.filter((u) => /\/assets\/(main|home)-/.test(u))
-  expect(entryFiles.length).toBeGreaterThanOrEqual(3)
+  // The browser used the entry script, the entry page's code and their styles again...
+  const entryFiles = firstAssets.filter((u) => /\/assets\/(main|home)-[^/]+\.(js|css)$/.test(u))
+  expect(entryFiles.filter((u) => u.endsWith('.js')).length).toBeGreaterThanOrEqual(1)
+  expect(entryFiles.filter((u) => u.endsWith('.css')).length).toBeGreaterThanOrEqual(1)
   for (const f of entryFiles) expect(requested).toContain(f)
   // ...and none of them, nor any other asset, reached the server.
   expect(second.urls.filter((u) => u.startsWith('/assets/'))).toEqual([])
@@ -62,7 +63,7 @@ test('a reload of the home tab takes every content-named asset from the cache; t
 
 test('the devserver compresses with gzip for a client without brotli, and names what may be kept', async ({ page, request }) => {
   await page.goto('/')
-  const script = await page.locator('script[type="module"]').first().getAttribute('src')
+  const script = await page.locator('script[type="module"][src^="/assets/main-"]').getAttribute('src')
   expect(script).toMatch(/^\/assets\/main-.+\.js$/)
 
   const gz = await request.get(script!, { headers: { 'Accept-Encoding': 'gzip' } })
