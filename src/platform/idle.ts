@@ -2,6 +2,8 @@
 
 /** Runs `task` once the next frame has been painted and the main thread is idle; the returned function cancels it. */
 export function afterPaintWhenIdle(task: () => void, timeoutMs = 3000): () => void {
+  // Outside a drawing page (a closed test document) there is no frame to wait for: nothing runs.
+  if (typeof requestAnimationFrame !== 'function') return () => {}
   let cancelled = false
   let frame = 0
   let idle = 0
