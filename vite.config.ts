@@ -2,7 +2,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { existsSync } from 'node:fs'
-import { entryPagePreload, iconFontAsFile, startGroup } from './scripts/vite-startup.ts'
+import { appEntryGroup, entryPagePreload, entryPageGroup, iconFontAsFile } from './scripts/vite-startup.ts'
 
 const gamePage = fileURLToPath(new URL('./game-page/index.html', import.meta.url))
 const gameScript = fileURLToPath(new URL('./game-page/src/main.ts', import.meta.url))
@@ -30,10 +30,10 @@ export default defineConfig({
         ...(existsSync(gamePage) ? { game: gamePage } : {}),
       },
       output: {
-        // What the entry script runs and the entry page with all it imports arrive as one
-        // script and one style sheet, instead of a series of small shared chunks.
+        // What the entry script runs arrives in one file, and the entry page with all it
+        // imports in one more, instead of a series of small shared chunks.
         codeSplitting: {
-          groups: [startGroup(src('main.ts'), src('pages/home/home.vue'), existsSync(gameScript) ? [gameScript] : [])],
+          groups: [appEntryGroup(src('main.ts'), existsSync(gameScript) ? [gameScript] : []), entryPageGroup(src('pages/home/home.vue'))],
         },
       },
     },

@@ -1,6 +1,6 @@
 // Build plugins for a fast start-up.
 //
-// entryPagePreload: where the entry page is a chunk of its own, that chunk, the chunks it imports and its CSS are named in
+// entryPagePreload: the entry page's chunk, the chunks it imports and its CSS are named in
 // index.html's <head>, so the browser fetches them in parallel with the entry script instead
 // of after it has run. The preload helper of the entry finds these links and asks for nothing
 // twice.
@@ -86,53 +86,85 @@ interface ModuleGraph {
 
 const folderOf = (id: string): string => id.replace(/[\\/][^\\/]*$/, '')
 
-// A package's index re-exports the whole package; of its children the walk follows those
-// whose folder the walk also reaches by another road (a component imported through the
-// index whose style sheet is also imported by its own path).
-function usedClosure(start: string, ctx: ModuleGraph): Set<string> {
-  const out = new Set<string>()
-  const indexes = new Set<string>()
-  const walk = (from: string[]): void => {
-    const todo = [...from]
+/**
+ * A chunk group that gathers the entry page and every module it imports statically (those
+ * that the entry script carries stay there: that group takes them first), so the page
+ * arrives as one chunk with one CSS file instead of a series of small shared chunks. Other
+ * pages that share one of these modules import it from this chunk, which every start loads.
+ */
+export function entryPageGroup(entryPageModule: string): {
+  name: (id: string, ctx: ModuleGraph) => string | null
+  debugName: string
+  includeDependenciesRecursively: false
+} {
+  let members: Set<string> | null = null
+  // A package's index re-exports the whole package; of its children the walk follows those
+  // whose folder the page also reaches by another road (a component the page imports
+  // through the index and whose style sheet it also imports).
+  const closure = (start: string, ctx: ModuleGraph): Set<string> => {
+    const out = new Set<string>()
+    const indexes = new Set<string>()
+    const walk = (from: string[]): void => {
+      const todo = [...from]
+      while (todo.length) {
+        const id = todo.pop()!
+        if (out.has(id)) continue
+        out.add(id)
+        if (PACKAGE_INDEX.test(id)) indexes.add(id)
+        else todo.push(...(ctx.getModuleInfo(id)?.importedIds ?? []))
+      }
+    }
+    walk([start])
+    for (let grew = true; grew; ) {
+      const size = out.size
+      const folders = new Set([...out].map(folderOf))
+      for (const index of indexes) {
+        walk((ctx.getModuleInfo(index)?.importedIds ?? []).filter((child) => !out.has(child) && folders.has(folderOf(child))))
+      }
+      grew = out.size > size
+    }
+    return out
+  }
+  return {
+    debugName: 'entry page',
+    includeDependenciesRecursively: false,
+    name(id, ctx) {
+      if (!members) members = closure(entryPageModule, ctx)
+      return members.has(id) ? 'home' : null
+    },
+  }
+}
+
+/**
+ * A chunk group of what the app's entry script runs at start (the bundler's `$initial`
+ * modules reached from `entryModule`), so that it arrives as one file. Modules that another
+ * entry (the hosted game page) also reaches stay out: that entry must never import the app's
+ * entry chunk, whose evaluation starts the app.
+ */
+export function appEntryGroup(
+  entryModule: string,
+  otherEntries: string[],
+): { name: (id: string, ctx: ModuleGraph) => string | null; debugName: string; tags: ['$initial']; priority: number } {
+  let members: Set<string> | null = null
+  const reach = (start: string, ctx: ModuleGraph): Set<string> => {
+    const out = new Set<string>()
+    const todo = [start]
     while (todo.length) {
       const id = todo.pop()!
       if (out.has(id)) continue
       out.add(id)
-      if (PACKAGE_INDEX.test(id)) indexes.add(id)
-      else todo.push(...(ctx.getModuleInfo(id)?.importedIds ?? []))
+      todo.push(...(ctx.getModuleInfo(id)?.importedIds ?? []))
     }
+    return out
   }
-  walk([start])
-  for (let grew = true; grew; ) {
-    const size = out.size
-    const folders = new Set([...out].map(folderOf))
-    for (const index of indexes) {
-      walk((ctx.getModuleInfo(index)?.importedIds ?? []).filter((child) => !out.has(child) && folders.has(folderOf(child))))
-    }
-    grew = out.size > size
-  }
-  return out
-}
-
-/**
- * One chunk group of the app's entry script and its entry page: what the entry runs at start
- * and every module the entry page imports, so the start needs one script and one style sheet.
- * Modules that another entry (the hosted game page) also reaches stay out: that entry must
- * never import the app's entry chunk, whose evaluation starts the app.
- */
-export function startGroup(
-  entryModule: string,
-  entryPageModule: string,
-  otherEntries: string[],
-): { name: (id: string, ctx: ModuleGraph) => string | null; debugName: string; includeDependenciesRecursively: false } {
-  let members: Set<string> | null = null
   return {
-    debugName: 'start',
-    includeDependenciesRecursively: false,
+    debugName: 'app entry',
+    tags: ['$initial'],
+    priority: 2,
     name(id, ctx) {
       if (!members) {
-        members = new Set([...usedClosure(entryModule, ctx), ...usedClosure(entryPageModule, ctx)])
-        for (const other of otherEntries) for (const shared of usedClosure(other, ctx)) members.delete(shared)
+        members = reach(entryModule, ctx)
+        for (const other of otherEntries) for (const shared of reach(other, ctx)) members.delete(shared)
       }
       return members.has(id) ? 'main' : null
     },
