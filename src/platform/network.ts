@@ -69,7 +69,7 @@ export function withQuery(url: string, data: unknown): string {
 const LONG_INTEGER = /("(?:[^"\\]|\\.)*")|(?<![\d.eE+-])(-?\d{16,})(?![\d.eE])/g
 
 /**
- * JSON text with integers beyond 2^53 kept as their digit text: read as numbers they would
+ * JSON text with integers beyond 2^53 kept in their digit text: read into numbers they would
  * be rounded (a 19-digit bank card number or ID would change).
  */
 function keepLongIntegers(text: string): string {
