@@ -1,5 +1,6 @@
-// Every server area the devserver speaks, registered in this order.
-import type { FastifyInstance } from 'fastify'
+// Every server area the devserver speaks, registered in this order. Each area is a Fastify
+// plugin registered under its prefix; its routes name the rest of their paths.
+import type { FastifyPluginAsync } from 'fastify'
 import type { Ctx } from '../context.ts'
 import assets from './assets.ts'
 import pay from './pay.ts'
@@ -16,21 +17,34 @@ import points from './points.ts'
 import shop from './shop.ts'
 import gameSocket from './gameSocket.ts'
 
-export type Area = (app: FastifyInstance, ctx: Ctx) => void
+export interface AreaOptions {
+  ctx: Ctx
+}
 
-export const areas: Area[] = [
-  assets,
-  pay,
-  game,
-  agency,
-  tasks,
-  alliance,
-  home,
-  auth,
-  user,
-  team,
-  points,
-  shop,
-  homeMenu,
-  gameSocket,
+export type Area = FastifyPluginAsync<AreaOptions>
+
+/** The server's API paths. */
+export const API = '/api/front'
+
+/** An area still written with whole paths: registered at the root. */
+const whole =
+  (fn: (app: Parameters<Area>[0], ctx: Ctx) => void): Area =>
+  async (app, { ctx }) =>
+    fn(app, ctx)
+
+export const areas: { area: Area; prefix: string }[] = [
+  { area: whole(assets), prefix: '' },
+  { area: whole(pay), prefix: '' },
+  { area: whole(game), prefix: '' },
+  { area: agency, prefix: `${API}/kx` },
+  { area: tasks, prefix: `${API}/kx/tasks` },
+  { area: alliance, prefix: API },
+  { area: whole(home), prefix: '' },
+  { area: auth, prefix: API },
+  { area: whole(user), prefix: '' },
+  { area: team, prefix: `${API}/team` },
+  { area: whole(points), prefix: '' },
+  { area: whole(shop), prefix: '' },
+  { area: homeMenu, prefix: API },
+  { area: gameSocket, prefix: '/api/websocket' },
 ]
