@@ -4,6 +4,7 @@ import type { World } from '../world/index.ts'
 import type { CardGiftLog, CardGiftRecord, RoleCard } from '../../src/api/agentTypes.ts'
 import { checkGiftKey, takeGiftKey } from './accountShared.ts'
 import { idOf, now, profileOf } from './gameShared.ts'
+import type { GiftPack, RoleGoods } from '../../src/api/types.ts'
 import type { Area } from './index.ts'
 import { objectBody, pageQuery, sealedText, textOrNumber } from './schemas.ts'
 
@@ -46,7 +47,7 @@ const agency: Area = async (app, { ctx }) => {
 
   app.get('/product/role/goods', async (req) => {
     const p = ctx.player(req)
-    return ctx.ok(
+    return ctx.ok<RoleGoods[]>(
       w.realm.roleGoods.map(({ validDays: _v, ...g }) => {
         const owned = w.realm.ownedRoles.find((r) => r.uid === p.uid && r.goodsId === g.id && r.daysLeft > 0)
         return { ...g, isPay: !owned, expiredDay: owned ? owned.daysLeft : 0 }
@@ -57,7 +58,7 @@ const agency: Area = async (app, { ctx }) => {
   app.get('/product/pack/goods', async (req) => {
     ctx.player(req)
     const t = Date.now()
-    return ctx.ok(
+    return ctx.ok<GiftPack[]>(
       w.realm.giftPacks.map(({ validDays: _v, durationMs: _d, endsAt, ...g }) => ({ ...g, countdown: endsAt - t })),
     )
   })

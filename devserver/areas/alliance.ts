@@ -5,6 +5,7 @@ import { ApiError } from '../context.ts'
 import type { Union } from '../world/alliances.ts'
 import type { AllianceDetail, PledgeFreeMember, TodayGemStats } from '../../src/api/unionTypes.ts'
 import { idOf, now, plus, profileOf } from './gameShared.ts'
+import type { AllianceConfig, AllianceCreated, AllianceInvite, AllianceSummary } from '../../src/api/types.ts'
 import type { Area } from './index.ts'
 import { objectBody, textOrNumber } from './schemas.ts'
 
@@ -31,7 +32,7 @@ const alliance: Area = async (app, { ctx }) => {
   app.get('/alliance/list', async (req) => {
     ctx.player(req)
     const rows = [...a.unions].sort((x, y) => y.pledged - x.pledged)
-    return ctx.ok(
+    return ctx.ok<AllianceSummary[]>(
       rows.map((u) => ({
         id: u.id,
         logo: u.logo,
@@ -46,7 +47,7 @@ const alliance: Area = async (app, { ctx }) => {
 
   app.get('/alliance/myInviteList', async (req) => {
     const p = ctx.player(req)
-    return ctx.ok(
+    return ctx.ok<AllianceInvite[]>(
       a.invites
         .filter((i) => i.toUid === p.uid && i.status === 'pending')
         .map((i) => {
@@ -102,7 +103,7 @@ const alliance: Area = async (app, { ctx }) => {
 
   app.get('/alliance/initData', async (req) => {
     const p = ctx.player(req)
-    return ctx.ok({ pledgedGemstone: a.rules.pledge, surplusCoin: p.crystal })
+    return ctx.ok<AllianceConfig>({ pledgedGemstone: a.rules.pledge, surplusCoin: p.crystal })
   })
 
   const createBody = { body: objectBody({ title: textOrNumber }) }
@@ -126,7 +127,7 @@ const alliance: Area = async (app, { ctx }) => {
       canGetCrystal: '0',
       members: [{ uid: p.uid, lv: 1, contribution: '0', todayContribution: '0', pledgeFree: false }],
     })
-    return ctx.ok({ allianceId: id }, '创建成功')
+    return ctx.ok<AllianceCreated>({ allianceId: id }, '创建成功')
   })
 
   app.put('/alliance/getCrystal', async (req) => {

@@ -4,6 +4,7 @@ import type { Player } from '../world/index.ts'
 import { player } from '../world/players.ts'
 import { PHONE, checkCaptcha, checkSms, dropCaptcha, newCaptcha, sendSms } from './accountShared.ts'
 import { now } from './gameShared.ts'
+import type { AccountRecord, Captcha } from '../../src/api/types.ts'
 import type { Area } from './index.ts'
 import { objectBody, textOrNumber } from './schemas.ts'
 
@@ -26,7 +27,7 @@ const auth: Area = async (app, { ctx }) => {
   const w = ctx.world
   const byPhone = (phone: string) => w.players.find((p) => p.phone === phone)
 
-  app.get('/captcha', async () => ctx.ok(newCaptcha(ctx)))
+  app.get('/captcha', async () => ctx.ok<Captcha>(newCaptcha(ctx)))
 
   const phoneBody = { body: objectBody({ phone: textOrNumber }) }
   app.post('/register/verify', { schema: phoneBody }, async (req) => {
@@ -44,7 +45,7 @@ const auth: Area = async (app, { ctx }) => {
     // passwords cannot be guessed one after another behind a single captcha.
     dropCaptcha(ctx, b.key)
     if (!p || p.password !== String(b.password ?? '')) throw new ApiError('账号或密码错误', 400)
-    return ctx.ok(accountRecord(ctx, p), '登录成功')
+    return ctx.ok<AccountRecord>(accountRecord(ctx, p), '登录成功')
   })
 
   const mobileBody = { body: objectBody({ phone: textOrNumber, captcha: textOrNumber, redisValue: textOrNumber, key: textOrNumber }) }
@@ -56,7 +57,7 @@ const auth: Area = async (app, { ctx }) => {
     const p = byPhone(phone)
     if (!p) throw new ApiError('该手机号尚未注册', 400)
     dropCaptcha(ctx, b.key)
-    return ctx.ok(accountRecord(ctx, p), '登录成功')
+    return ctx.ok<AccountRecord>(accountRecord(ctx, p), '登录成功')
   })
 
   const registerBody = { body: objectBody({ phone: textOrNumber, captcha: textOrNumber, inviteCode: textOrNumber, password: textOrNumber }) }
@@ -83,7 +84,7 @@ const auth: Area = async (app, { ctx }) => {
       createTime: now(),
     })
     w.players.push(p)
-    return ctx.ok(accountRecord(ctx, p), '注册成功')
+    return ctx.ok<AccountRecord>(accountRecord(ctx, p), '注册成功')
   })
 
   const resetBody = { body: objectBody({ account: textOrNumber, captcha: textOrNumber, password: textOrNumber }) }

@@ -2,6 +2,7 @@
 // product reads of the home module.
 import { ApiError } from '../context.ts'
 import { idOf } from './gameShared.ts'
+import type { CommunityConfig, UserCentreData } from '../../src/api/types.ts'
 import type { Area } from './index.ts'
 
 /** Under /api/front. */
@@ -9,7 +10,7 @@ const homeMenu: Area = async (app, { ctx }) => {
   const h = ctx.world.home
   app.get('/kx/menu/user', async (req) => {
     const p = ctx.player(req)
-    return ctx.ok({
+    return ctx.ok<UserCentreData>({
       userMenu: { routine_my_menus: h.myMenu },
       userData: { crystal: p.crystal, points: p.points, integral: p.integral },
       agencyData: h.agents[p.uid] ?? { lvAgency: 0, pidAgency: 0 },
@@ -18,7 +19,7 @@ const homeMenu: Area = async (app, { ctx }) => {
 
   app.get('/user/config', async (req) => {
     ctx.player(req)
-    return ctx.ok(h.community)
+    return ctx.ok<CommunityConfig>(h.community)
   })
 
   app.get('/product/hot', async () => ctx.ok(h.mall.slice(0, 6).map(({ kind: _k, ...m }) => m)))

@@ -3,6 +3,7 @@
 import { randomBytes } from 'node:crypto'
 import { ApiError } from '../context.ts'
 import { dateOf, idOf, plus, spendSignature } from './gameShared.ts'
+import type { AdTask, GameTask, SignDay } from '../../src/api/types.ts'
 import type { Area } from './index.ts'
 import { nothing, objectBody, queryOf, textOrNumber } from './schemas.ts'
 
@@ -29,7 +30,7 @@ const tasks: Area = async (app, { ctx }) => {
   app.get('/sign/config', async (req) => {
     const p = ctx.player(req)
     const s = signState(p.uid)
-    return ctx.ok(t.signDays.map((number, i) => ({ day: i + 1, number, isSign: i < s.days })))
+    return ctx.ok<SignDay[]>(t.signDays.map((number, i) => ({ day: i + 1, number, isSign: i < s.days })))
   })
 
   // The sign-in takes nothing; whatever it is handed is refused before anything is paid.
@@ -47,7 +48,7 @@ const tasks: Area = async (app, { ctx }) => {
 
   app.get('/game/config', async (req) => {
     const p = ctx.player(req)
-    return ctx.ok(
+    return ctx.ok<GameTask[]>(
       t.gameTasks.map(({ need, ...g }) => {
         const pr = t.taskProgress.find((x) => x.uid === p.uid && x.taskId === g.id)
         return { ...g, played: Math.min(need, pr?.played ?? 0), need, isGet: !!pr?.isGet }
@@ -57,7 +58,7 @@ const tasks: Area = async (app, { ctx }) => {
 
   app.get('/adv/config', async (req) => {
     const p = ctx.player(req)
-    return ctx.ok(
+    return ctx.ok<AdTask[]>(
       t.adTasks.map((a) => {
         const pr = t.taskProgress.find((x) => x.uid === p.uid && x.taskId === a.id)
         return { ...a, status: pr?.status ?? 0, isGet: !!pr?.isGet }
