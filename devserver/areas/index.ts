@@ -34,7 +34,7 @@ const whole =
 
 export const areas: { area: Area; prefix: string }[] = [
   { area: whole(assets), prefix: '' },
-  { area: whole(pay), prefix: '' },
+  { area: pay, prefix: '' },
   { area: whole(game), prefix: '' },
   { area: agency, prefix: `${API}/kx` },
   { area: tasks, prefix: `${API}/kx/tasks` },
@@ -44,7 +44,7 @@ export const areas: { area: Area; prefix: string }[] = [
   { area: whole(user), prefix: '' },
   { area: team, prefix: `${API}/team` },
   { area: whole(points), prefix: '' },
-  { area: whole(shop), prefix: '' },
+  { area: shop, prefix: API },
   { area: homeMenu, prefix: API },
   { area: gameSocket, prefix: '/api/websocket' },
 ]
