@@ -9,7 +9,7 @@ import { loadConfig, type DevConfig } from './config.ts'
 import { createContext, ApiError, type Ctx } from './context.ts'
 import { createWorld, type World } from './world/index.ts'
 import core from './areas/core.ts'
-import { areas } from './areas/index.ts'
+import { API, areas } from './areas/index.ts'
 import { invalidMessage } from './areas/schemas.ts'
 
 const isValidationError = (err: unknown): err is FastifyError =>
@@ -68,7 +68,7 @@ export async function createDevServer(opts: DevServerOptions = {}): Promise<DevS
 
   const uploadDir = mkdtempSync(join(tmpdir(), 'corvena-uploads-'))
   await app.register(fastifyStatic, { root: uploadDir, prefix: '/devserver/uploads/', decorateReply: false })
-  core(app, ctx, { uploadDir })
+  await app.register(core, { prefix: API, ctx, uploadDir })
   for (const { area, prefix } of areas) await app.register(area, { prefix, ctx })
 
   app.all('/api/*', async () => {
