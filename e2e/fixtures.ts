@@ -12,14 +12,13 @@ export interface Fixtures {
   consoleErrors: string[]
 }
 
-type FileServer = DevServer & { url: string }
+type FileServer = DevServer & { url: string; hostedUrl: string }
 
 async function startServer(): Promise<FileServer> {
   const server = await createDevServer({ staticDir: dist })
-  await server.app.listen({ host: '127.0.0.1', port: 0 })
-  const address = server.app.server.address()
-  const port = typeof address === 'object' && address ? address.port : 0
-  return { ...server, url: `http://127.0.0.1:${port}` }
+  // The app with its API on one free port, the H5 games and hosted pages on another.
+  const { url, hostedUrl } = await server.listen({ host: '127.0.0.1', port: 0, hostedPort: 0 })
+  return { ...server, url, hostedUrl }
 }
 
 // A worker runs several test files one after another: each file gets its own server, so
@@ -32,13 +31,13 @@ export const test = base.extend<Fixtures & { server: FileServer }, { fileServers
       await use({
         async forFile(file) {
           if (current.server && current.file === file) return current.server
-          await current.server?.app.close()
+          await current.server?.close()
           current.server = await startServer()
           current.file = file
           return current.server
         },
       })
-      await current.server?.app.close()
+      await current.server?.close()
     },
     { scope: 'worker' },
   ],

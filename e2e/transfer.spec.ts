@@ -87,7 +87,10 @@ test('a player gives 30 gems by ID, exchanges coins for gems, and the recipient 
   await expect(records.locator('.records-exchange').first().locator('.records-count')).toHaveText('-200')
 
   // The other player signs in on the same device through the account switcher and sees the gift.
+  // Each back press waits for its page: a second press before the first has re-armed the
+  // history entry would leave the app.
   await page.goBack()
+  await expect(transferPage(page)).toBeVisible()
   await page.goBack()
   await expect(myPage(page)).toBeVisible()
   await myPage(page).getByRole('button', { name: '设置' }).click()

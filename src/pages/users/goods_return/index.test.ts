@@ -60,7 +60,7 @@ describe('refund request', () => {
     expect(api.orderRefundVerify).toHaveBeenCalledWith({ text: '不想要了', refund_reason_wap_explain: '', refund_reason_wap_img: '', uni: 'SO5' })
     expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '申请成功', icon: 'success' }))
     vi.advanceTimersByTime(TIPS_DURATION)
-    expect(router.redirectTo).toHaveBeenCalledWith('/pages/users/user_return_list/index?isT=1')
+    expect(router.navigateTo).toHaveBeenCalledWith('/pages/users/user_return_list/index?isT=1')
   })
 
   it('sends the chosen reason, the remark and up to three proofs in upload order; only answers with an address count', async () => {
