@@ -43,7 +43,7 @@ export const areas: { area: Area; prefix: string }[] = [
   { area: auth, prefix: API },
   { area: user, prefix: API },
   { area: team, prefix: `${API}/team` },
-  { area: whole(points), prefix: '' },
+  { area: points, prefix: API },
   { area: shop, prefix: API },
   { area: homeMenu, prefix: API },
   { area: gameSocket, prefix: '/api/websocket' },
