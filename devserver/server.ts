@@ -94,7 +94,7 @@ export async function createDevServer(opts: DevServerOptions = {}): Promise<DevS
   // Games and hosted pages come from another origin than the app, as from a real game host,
   // so a framed page never shares the app's storage.
   const hosted = Fastify({ logger: opts.logger ?? false })
-  hostedPages(hosted, ctx)
+  await hosted.register(hostedPages, { prefix: '/devserver/h5', ctx })
   const portOf = (f: FastifyInstance) => {
     const a = f.server.address()
     return typeof a === 'object' && a ? a.port : 0

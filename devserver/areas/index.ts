@@ -4,7 +4,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import type { Ctx } from '../context.ts'
 import assets from './assets.ts'
 import pay from './pay.ts'
-import game from './game.ts'
+import game, { cardPage } from './game.ts'
 import agency from './agency.ts'
 import tasks from './tasks.ts'
 import alliance from './alliance.ts'
@@ -26,16 +26,12 @@ export type Area = FastifyPluginAsync<AreaOptions>
 /** The server's API paths. */
 export const API = '/api/front'
 
-/** An area still written with whole paths: registered at the root. */
-const whole =
-  (fn: (app: Parameters<Area>[0], ctx: Ctx) => void): Area =>
-  async (app, { ctx }) =>
-    fn(app, ctx)
-
 export const areas: { area: Area; prefix: string }[] = [
-  { area: whole(assets), prefix: '' },
+  { area: assets, prefix: '/devserver' },
+  // The purchase calls under /api/front/kx and the wallet stand-ins under /devserver.
   { area: pay, prefix: '' },
-  { area: whole(game), prefix: '' },
+  { area: game, prefix: API },
+  { area: cardPage, prefix: '/kx/resource' },
   { area: agency, prefix: `${API}/kx` },
   { area: tasks, prefix: `${API}/kx/tasks` },
   { area: alliance, prefix: API },
