@@ -101,3 +101,12 @@ describe('other routes refuse bodies and queries of the wrong kind', () => {
     expect((await send('POST', 'kx/agency/use/card', { sdId: '5002', sappId: 2 }, json)).body).toMatchObject({ code: 200 })
   })
 })
+
+it('answers a body of a kind it does not read with its own status in the envelope, not as a server fault', async () => {
+  const before = world()
+  const { status, body } = await send('POST', 'wexa/exchange/crystal', '<count>2</count>', { 'content-type': 'application/xml' })
+  expect(status).toBe(415)
+  expect(body).toMatchObject({ code: 415, data: null })
+  expect(body.message).toMatch(/^请求参数格式错误/)
+  expect(world()).toBe(before)
+})
