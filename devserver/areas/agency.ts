@@ -6,7 +6,7 @@ import { checkGiftKey, takeGiftKey } from './accountShared.ts'
 import { idOf, now, profileOf } from './gameShared.ts'
 import type { GiftPack, RoleGoods } from '../../src/api/types.ts'
 import type { Area } from './index.ts'
-import { objectBody, pageQuery, sealedText, textOrNumber } from './schemas.ts'
+import { objectOf, pageQuery, sealedText, textOrNumber } from './schemas.ts'
 
 /** A role or a gift pack by its goods id. */
 export function findGoods(w: World, id: unknown) {
@@ -133,7 +133,7 @@ const agency: Area = async (app, { ctx }) => {
     return ctx.ok(null, '赠送成功')
   })
 
-  const useCardBody = { body: objectBody({ sdId: textOrNumber, sappId: textOrNumber }) }
+  const useCardBody = { body: objectOf({ sdId: textOrNumber, sappId: textOrNumber }) }
   app.post('/agency/use/card', { schema: useCardBody }, async (req) => {
     const p = ctx.player(req)
     const b = (req.body ?? {}) as { sdId?: unknown; sappId?: unknown }

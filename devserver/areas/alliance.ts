@@ -7,7 +7,7 @@ import type { AllianceDetail, PledgeFreeMember, TodayGemStats } from '../../src/
 import { idOf, now, plus, profileOf } from './gameShared.ts'
 import type { AllianceConfig, AllianceCreated, AllianceInvite, AllianceSummary } from '../../src/api/types.ts'
 import type { Area } from './index.ts'
-import { objectBody, textOrNumber } from './schemas.ts'
+import { objectOf, textOrNumber } from './schemas.ts'
 
 /** Under /api/front. */
 const alliance: Area = async (app, { ctx }) => {
@@ -80,11 +80,11 @@ const alliance: Area = async (app, { ctx }) => {
     inv.status = agree ? 'agreed' : 'refused'
     return ctx.ok(null, agree ? '加入成功' : '已拒绝')
   }
-  const answerBody = { body: objectBody({ id: textOrNumber }) }
+  const answerBody = { body: objectOf({ id: textOrNumber }) }
   app.post('/alliance/agreeInvite', { schema: answerBody }, answer(true))
   app.post('/alliance/refuseInvite', { schema: answerBody }, answer(false))
 
-  const inviteBody = { body: objectBody({ uid: textOrNumber }) }
+  const inviteBody = { body: objectOf({ uid: textOrNumber }) }
   app.post('/alliance/invite', { schema: inviteBody }, async (req) => {
     const { u } = masterUnion(req)
     const uid = String((req.body as { uid?: unknown } | undefined)?.uid ?? '')
@@ -106,7 +106,7 @@ const alliance: Area = async (app, { ctx }) => {
     return ctx.ok<AllianceConfig>({ pledgedGemstone: a.rules.pledge, surplusCoin: p.crystal })
   })
 
-  const createBody = { body: objectBody({ title: textOrNumber }) }
+  const createBody = { body: objectOf({ title: textOrNumber }) }
   app.post('/alliance/create', { schema: createBody }, async (req) => {
     const p = ctx.player(req)
     const title = String((req.body as { title?: unknown } | undefined)?.title ?? '').trim()
@@ -183,7 +183,7 @@ const alliance: Area = async (app, { ctx }) => {
   })
 
   // One field a call; the handler refuses any other key, or more than one.
-  const editBody = { body: objectBody({ title: textOrNumber, declaration: textOrNumber, logo: textOrNumber }) }
+  const editBody = { body: objectOf({ title: textOrNumber, declaration: textOrNumber, logo: textOrNumber }) }
   app.put<{ Params: { id: string } }>('/alliance/:id', { schema: editBody }, async (req) => {
     const { u } = masterUnion(req, byId(req.params.id))
     const body = (req.body ?? {}) as Record<string, unknown>

@@ -6,7 +6,7 @@ import { PHONE, checkCaptcha, checkSms, dropCaptcha, newCaptcha, sendSms } from 
 import { now } from './gameShared.ts'
 import type { AccountRecord, Captcha } from '../../src/api/types.ts'
 import type { Area } from './index.ts'
-import { objectBody, textOrNumber } from './schemas.ts'
+import { objectOf, textOrNumber } from './schemas.ts'
 
 type Body = Record<string, unknown>
 const text = (v: unknown) => String(v ?? '').trim()
@@ -29,13 +29,13 @@ const auth: Area = async (app, { ctx }) => {
 
   app.get('/captcha', async () => ctx.ok<Captcha>(newCaptcha(ctx)))
 
-  const phoneBody = { body: objectBody({ phone: textOrNumber }) }
+  const phoneBody = { body: objectOf({ phone: textOrNumber }) }
   app.post('/register/verify', { schema: phoneBody }, async (req) => {
     sendSms(ctx, (req.body as Body)?.phone)
     return ctx.ok(null, '验证码已发送')
   })
 
-  const loginBody = { body: objectBody({ account: textOrNumber, password: textOrNumber, redisValue: textOrNumber, key: textOrNumber }) }
+  const loginBody = { body: objectOf({ account: textOrNumber, password: textOrNumber, redisValue: textOrNumber, key: textOrNumber }) }
   app.post('/login', { schema: loginBody }, async (req) => {
     const b = (req.body ?? {}) as Body
     checkCaptcha(ctx, b.key, b.redisValue)
@@ -48,7 +48,7 @@ const auth: Area = async (app, { ctx }) => {
     return ctx.ok<AccountRecord>(accountRecord(ctx, p), '登录成功')
   })
 
-  const mobileBody = { body: objectBody({ phone: textOrNumber, captcha: textOrNumber, redisValue: textOrNumber, key: textOrNumber }) }
+  const mobileBody = { body: objectOf({ phone: textOrNumber, captcha: textOrNumber, redisValue: textOrNumber, key: textOrNumber }) }
   app.post('/login/mobile', { schema: mobileBody }, async (req) => {
     const b = (req.body ?? {}) as Body
     checkCaptcha(ctx, b.key, b.redisValue)
@@ -60,7 +60,7 @@ const auth: Area = async (app, { ctx }) => {
     return ctx.ok<AccountRecord>(accountRecord(ctx, p), '登录成功')
   })
 
-  const registerBody = { body: objectBody({ phone: textOrNumber, captcha: textOrNumber, inviteCode: textOrNumber, password: textOrNumber }) }
+  const registerBody = { body: objectOf({ phone: textOrNumber, captcha: textOrNumber, inviteCode: textOrNumber, password: textOrNumber }) }
   app.post('/register', { schema: registerBody }, async (req) => {
     const b = (req.body ?? {}) as Body
     const phone = text(b.phone)
@@ -87,7 +87,7 @@ const auth: Area = async (app, { ctx }) => {
     return ctx.ok<AccountRecord>(accountRecord(ctx, p), '注册成功')
   })
 
-  const resetBody = { body: objectBody({ account: textOrNumber, captcha: textOrNumber, password: textOrNumber }) }
+  const resetBody = { body: objectOf({ account: textOrNumber, captcha: textOrNumber, password: textOrNumber }) }
   app.post('/register/reset', { schema: resetBody }, async (req) => {
     const b = (req.body ?? {}) as Body
     const phone = text(b.account)

@@ -7,7 +7,7 @@ import type { CollectAnswer, GameListData, ProductionStatus, ProductionTotals, S
 import type { Production } from '../world/realm.ts'
 import { hostedAddress, html, plus, plus2, spendSignature } from './gameShared.ts'
 import type { Area } from './index.ts'
-import { objectBody, queryOf, textOrNumber } from './schemas.ts'
+import { objectOf, textOrNumber } from './schemas.ts'
 
 /** Under /api/front. */
 const game: Area = async (app, { ctx }) => {
@@ -62,7 +62,7 @@ const game: Area = async (app, { ctx }) => {
     })
   })
 
-  const staminaBody = { body: objectBody({ autograph: textOrNumber, taskId: textOrNumber }) }
+  const staminaBody = { body: objectOf({ autograph: textOrNumber, taskId: textOrNumber }) }
   app.post('/data/prop/ps/add', { schema: staminaBody }, async (req) => {
     const { uid, prod } = productionOf(req)
     const b = (req.body ?? {}) as { autograph?: unknown; taskId?: unknown }
@@ -130,7 +130,7 @@ export const hostedPages: Area = async (app, { ctx }) => {
     r.h5Games.filter((g) => g.linkUrl).map((g) => [new URL(g.linkUrl, 'http://x').searchParams.get('game'), g.get]),
   )
 
-  const tokenQuery = { querystring: queryOf({ game: { type: 'string' }, token: { type: 'string' } }) }
+  const tokenQuery = { querystring: objectOf({ game: { type: 'string' }, token: { type: 'string' } }) }
   app.get('/game.html', { schema: tokenQuery }, async (req, reply) => {
     const q = req.query as { game?: string; token?: string }
     const name = gameNames[q.game ?? ''] ?? 'H5小游戏'

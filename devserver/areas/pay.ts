@@ -10,7 +10,7 @@ import type { PayOrder } from '../world/payments.ts'
 import { grantGoods, findGoods } from './agency.ts'
 import { html, now, originOf } from './gameShared.ts'
 import type { Area } from './index.ts'
-import { objectBody, queryOf, textOrNumber } from './schemas.ts'
+import { objectOf, textOrNumber } from './schemas.ts'
 import type { OrderCreated, PayAnswer, PreOrder, PreOrderCreated } from '../../src/api/types.ts'
 
 const CHANNELS = ['alipay_h5', 'weixin'] as const
@@ -108,7 +108,7 @@ const pay: Area = async (app, { ctx }) => {
     return o
   }
 
-  const orderBody = { body: objectBody({ isChannel: textOrNumber, preOrderNo: textOrNumber }) }
+  const orderBody = { body: objectOf({ isChannel: textOrNumber, preOrderNo: textOrNumber }) }
 
   function purchaseRoutes(app: FastifyInstance) {
     app.get<{ Params: { id: string } }>('/order/pre/:id', async (req) => {
@@ -169,7 +169,7 @@ const pay: Area = async (app, { ctx }) => {
     })
 
     // The pay result of a purchase, and of a shop order paid through the pay page.
-    app.get('/pay/queryPayResult', { schema: { querystring: queryOf({ orderNo: { type: 'string' } }) } }, async (req) => {
+    app.get('/pay/queryPayResult', { schema: { querystring: objectOf({ orderNo: { type: 'string' } }) } }, async (req) => {
       const p = ctx.player(req)
       const o = payable(w, (req.query as { orderNo?: string }).orderNo)
       if (!o || o.uid !== p.uid) throw new ApiError('订单不存在', 404)
@@ -191,10 +191,10 @@ const pay: Area = async (app, { ctx }) => {
 
   // A form post's fields are texts; the order and its signature may also come in the query.
   const cashier = {
-    querystring: queryOf({ orderNo: { type: 'string' }, sign: { type: 'string' } }),
-    body: objectBody({ orderNo: textOrNumber, sign: textOrNumber }),
+    querystring: objectOf({ orderNo: { type: 'string' }, sign: { type: 'string' } }),
+    body: objectOf({ orderNo: textOrNumber, sign: textOrNumber }),
   }
-  const walletConfirm = { body: objectBody({ package: textOrNumber, paySign: textOrNumber }) }
+  const walletConfirm = { body: objectOf({ package: textOrNumber, paySign: textOrNumber }) }
 
   function standInRoutes(app: FastifyInstance) {
     app.post('/alipay/gateway', { schema: cashier }, async (req, reply) => {

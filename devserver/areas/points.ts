@@ -7,7 +7,7 @@ import { add, atLeast, checkGiftKey, party, spend, takeGiftKey, times, wholeAtLe
 import { decimal } from '../decimal.ts'
 import { now } from './gameShared.ts'
 import type { Area } from './index.ts'
-import { objectBody, pageQuery, sealed, textOrNumber } from './schemas.ts'
+import { objectOf, pageQuery, sealed, textOrNumber } from './schemas.ts'
 import type { ExchangeRecord, LogsPage, TransferRecord } from '../../src/api/types.ts'
 
 type Query = Record<string, string | undefined>
@@ -115,7 +115,7 @@ const points: Area = async (app, { ctx }) => {
     if (s && !/^(https?:\/\/|\/)/.test(s)) throw new ApiError('收款码图片地址无效', 400)
     return s
   }
-  const payCodesBody = { body: objectBody({ vxPayCode: textOrNumber, zfbPayCode: textOrNumber }) }
+  const payCodesBody = { body: objectOf({ vxPayCode: textOrNumber, zfbPayCode: textOrNumber }) }
   app.post('/pay/code/upload', { schema: payCodesBody }, async (req) => {
     const me = ctx.player(req)
     const b = (req.body ?? {}) as Record<string, unknown>
@@ -127,7 +127,7 @@ const points: Area = async (app, { ctx }) => {
     const me = ctx.player(req)
     return ctx.ok({ vxPayCode: me.vxPayCode, zfbPayCode: me.zfbPayCode })
   })
-  const bankCardBody = { body: objectBody({ bankCode: textOrNumber, bankRealName: textOrNumber, openBankName: textOrNumber }) }
+  const bankCardBody = { body: objectOf({ bankCode: textOrNumber, bankRealName: textOrNumber, openBankName: textOrNumber }) }
   app.post('/bank/code/upload', { schema: bankCardBody }, async (req) => {
     const me = ctx.player(req)
     const b = (req.body ?? {}) as Record<string, unknown>

@@ -16,26 +16,21 @@ export const textOrNumber = { type: ['string', 'number'] } as const
 /** A page number or page size of a paged list. */
 export const pageField = { type: 'integer', minimum: 1 } as const
 
-/** A JSON object body with these fields (`required` must be present). */
-export function objectBody(properties: Properties, required: string[] = []) {
-  return { type: 'object', properties, required } as const
-}
-
-/** A query of these fields, none required unless named. */
-export function queryOf(properties: Properties, required: string[] = []) {
-  return { type: 'object', properties, required } as const
+/** A JSON object (a body, a query) with these fields, each optional: a missing one is the handler's to refuse. */
+export function objectOf(properties: Properties) {
+  return { type: 'object', properties } as const
 }
 
 /** The query of a paged list: `page`, `limit` and the list's own filters. */
 export function pageQuery(properties: Properties = {}) {
-  return queryOf({ page: pageField, limit: pageField, ...properties })
+  return objectOf({ page: pageField, limit: pageField, ...properties })
 }
 
 /**
  * A sealed body `{requestStr}`. The handler opens it and checks what it holds, and answers a
  * missing or empty cipher text itself, as it always has.
  */
-export const sealed: FastifySchema = { body: objectBody({ requestStr: { type: 'string' } }) }
+export const sealed: FastifySchema = { body: objectOf({ requestStr: { type: 'string' } }) }
 
 /** A sealed body sent as the bare cipher text (the JSON parser hands it on as a text). */
 export const sealedText: FastifySchema = { body: { type: 'string' } }

@@ -11,7 +11,7 @@ import { PHONE, add, spend, times } from './accountShared.ts'
 import { now, originOf } from './gameShared.ts'
 import { walletsOf } from './pay.ts'
 import type { Area } from './index.ts'
-import { objectBody, pageQuery, textOrNumber } from './schemas.ts'
+import { objectOf, pageQuery, textOrNumber } from './schemas.ts'
 import { decimal } from '../decimal.ts'
 import type { OrderCounts, PayAnswer, PreOrderCreated } from '../../src/api/types.ts'
 
@@ -115,8 +115,8 @@ const shop: Area = async (app, { ctx }) => {
   })
 
   // --- pre-orders and prices -----------------------------------------------------------
-  const preOrderItem = objectBody({ productId: textOrNumber, attrValueId: textOrNumber, productNum: textOrNumber, orderNo: textOrNumber })
-  const preOrderBody = { body: objectBody({ preOrderType: textOrNumber, orderDetails: { type: 'array', items: preOrderItem } }) }
+  const preOrderItem = objectOf({ productId: textOrNumber, attrValueId: textOrNumber, productNum: textOrNumber, orderNo: textOrNumber })
+  const preOrderBody = { body: objectOf({ preOrderType: textOrNumber, orderDetails: { type: 'array', items: preOrderItem } }) }
   app.post('/order/pre', { schema: preOrderBody }, async (req) => {
     const me = ctx.player(req)
     const b = body(req)
@@ -185,7 +185,7 @@ const shop: Area = async (app, { ctx }) => {
     })
   })
 
-  const computedBody = { body: objectBody({ preOrderNo: textOrNumber, shippingType: textOrNumber, addressId: textOrNumber }) }
+  const computedBody = { body: objectOf({ preOrderNo: textOrNumber, shippingType: textOrNumber, addressId: textOrNumber }) }
   app.post('/order/computed', { schema: computedBody }, async (req) => {
     const me = ctx.player(req)
     const b = body(req)
@@ -197,7 +197,7 @@ const shop: Area = async (app, { ctx }) => {
   })
 
   const createBody = {
-    body: objectBody({
+    body: objectOf({
       preOrderNo: textOrNumber,
       payType: textOrNumber,
       shippingType: textOrNumber,
@@ -286,7 +286,7 @@ const shop: Area = async (app, { ctx }) => {
   })
 
   // --- payment -------------------------------------------------------------------------
-  const payBody = { body: objectBody({ orderNo: textOrNumber, payType: textOrNumber }) }
+  const payBody = { body: objectOf({ orderNo: textOrNumber, payType: textOrNumber }) }
   app.post('/order/pay', { schema: payBody }, async (req) => {
     const me = ctx.player(req)
     const b = body(req)
@@ -435,7 +435,7 @@ const shop: Area = async (app, { ctx }) => {
     return ctx.ok(null, '收货成功')
   })
 
-  const qrcodeBody = { body: objectBody({ text: textOrNumber, width: textOrNumber }) }
+  const qrcodeBody = { body: objectOf({ text: textOrNumber, width: textOrNumber }) }
   app.post('/qrcode/image', { schema: qrcodeBody }, async (req) => {
     ctx.player(req)
     const b = body(req)
@@ -462,7 +462,7 @@ const shop: Area = async (app, { ctx }) => {
   app.get('/order/refund/reasons', async () => ctx.ok(S.refundReasons))
 
   const refundBody = {
-    body: objectBody({ uni: textOrNumber, text: textOrNumber, refund_reason_wap_explain: textOrNumber, refund_reason_wap_img: textOrNumber }),
+    body: objectOf({ uni: textOrNumber, text: textOrNumber, refund_reason_wap_explain: textOrNumber, refund_reason_wap_img: textOrNumber }),
   }
   app.post('/order/refund', { schema: refundBody }, async (req) => {
     const b = body(req)
@@ -500,7 +500,7 @@ const shop: Area = async (app, { ctx }) => {
   app.get('/address/detail/:id', async (req) => ctx.ok(view(ownAddress(ctx.player(req), param(req, 'id')))))
 
   const addressBody = {
-    body: objectBody({
+    body: objectOf({
       id: textOrNumber,
       realName: textOrNumber,
       phone: textOrNumber,

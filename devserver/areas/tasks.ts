@@ -5,7 +5,7 @@ import { ApiError } from '../context.ts'
 import { dateOf, idOf, plus, spendSignature } from './gameShared.ts'
 import type { AdTask, GameTask, SignDay } from '../../src/api/types.ts'
 import type { Area } from './index.ts'
-import { nothing, objectBody, queryOf, textOrNumber } from './schemas.ts'
+import { nothing, objectOf, textOrNumber } from './schemas.ts'
 
 /** Under /api/front/kx/tasks. */
 const tasks: Area = async (app, { ctx }) => {
@@ -66,7 +66,7 @@ const tasks: Area = async (app, { ctx }) => {
     )
   })
 
-  const autographQuery = { querystring: queryOf({ questId: { type: 'string' } }) }
+  const autographQuery = { querystring: objectOf({ questId: { type: 'string' } }) }
   app.get('/autograph', { schema: autographQuery }, async (req) => {
     const p = ctx.player(req)
     const questId = String((req.query as { questId?: unknown }).questId ?? '').trim()
@@ -76,7 +76,7 @@ const tasks: Area = async (app, { ctx }) => {
     return ctx.ok(null, sig)
   })
 
-  const adDoneBody = { body: objectBody({ autograph: textOrNumber, taskId: textOrNumber }) }
+  const adDoneBody = { body: objectOf({ autograph: textOrNumber, taskId: textOrNumber }) }
   app.post('/adv/do', { schema: adDoneBody }, async (req) => {
     const p = ctx.player(req)
     const b = (req.body ?? {}) as { autograph?: unknown; taskId?: unknown }

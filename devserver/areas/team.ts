@@ -5,7 +5,7 @@ import { paginate } from '../context.ts'
 import type { Player } from '../world/index.ts'
 import { add, party } from './accountShared.ts'
 import type { Area } from './index.ts'
-import { pageQuery, queryOf } from './schemas.ts'
+import { objectOf, pageQuery } from './schemas.ts'
 
 type Query = Record<string, string | undefined>
 
@@ -51,7 +51,7 @@ const team: Area = async (app, { ctx }) => {
     return ctx.ok(paginate(rows, q(req)))
   })
 
-  app.get('/team/number', { schema: { querystring: queryOf({ type: { type: 'string' } }) } }, async (req) => {
+  app.get('/team/number', { schema: { querystring: objectOf({ type: { type: 'string' } }) } }, async (req) => {
     const me = ctx.player(req)
     const validOnly = String(q(req).type ?? '0') === '1'
     const keep = (list: Player[]) => (validOnly ? list.filter((p) => p.valid) : list)

@@ -6,7 +6,7 @@ import type { Player } from '../world/index.ts'
 import { PHONE, checkSms, giftKeyFor, party, sendSms } from './accountShared.ts'
 import { now, originOf } from './gameShared.ts'
 import type { Area } from './index.ts'
-import { objectBody, queryOf, sealed, textOrNumber } from './schemas.ts'
+import { objectOf, sealed, textOrNumber } from './schemas.ts'
 import type { AssetBalances, Authentication, ContactInfo, PartyInfo, UserProfile, UserRecord } from '../../src/api/types.ts'
 
 type Body = Record<string, unknown>
@@ -66,7 +66,7 @@ const user: Area = async (app, { ctx }) => {
     return ctx.ok<ContactInfo>({ goalAvatar, goalName, goalUid: p.uid, vxNo: p.vxNo, qqNo: p.qqNo })
   })
 
-  const editBody = { body: objectBody({ avatar: textOrNumber, nickname: textOrNumber, qqNo: textOrNumber, vxNo: textOrNumber }) }
+  const editBody = { body: objectOf({ avatar: textOrNumber, nickname: textOrNumber, qqNo: textOrNumber, vxNo: textOrNumber }) }
   app.post('/user/edit', { schema: editBody }, async (req) => {
     const p = ctx.player(req)
     const b = (req.body ?? {}) as Body
@@ -83,12 +83,12 @@ const user: Area = async (app, { ctx }) => {
   })
 
   // Also used before signing in (the phone login page), so it needs no session.
-  app.post('/sendCode', { schema: { querystring: queryOf({ phone: { type: 'string' } }) } }, async (req) => {
+  app.post('/sendCode', { schema: { querystring: objectOf({ phone: { type: 'string' } }) } }, async (req) => {
     sendSms(ctx, (req.query as { phone?: string }).phone)
     return ctx.ok(null, '验证码已发送')
   })
 
-  const authPwdBody = { body: objectBody({ authPwd: textOrNumber, code: textOrNumber }) }
+  const authPwdBody = { body: objectOf({ authPwd: textOrNumber, code: textOrNumber }) }
   app.post('/user/operate/auth/pwd', { schema: authPwdBody }, async (req) => {
     const p = ctx.player(req)
     const b = (req.body ?? {}) as Body
@@ -111,7 +111,7 @@ const user: Area = async (app, { ctx }) => {
     return ctx.ok(null, '绑定成功')
   })
 
-  const realNameBody = { body: objectBody({ cardId: textOrNumber, name: textOrNumber }) }
+  const realNameBody = { body: objectOf({ cardId: textOrNumber, name: textOrNumber }) }
   app.post('/authentication', { schema: realNameBody }, async (req) => {
     const p = ctx.player(req)
     const b = (req.body ?? {}) as Body
@@ -133,7 +133,7 @@ const user: Area = async (app, { ctx }) => {
   })
 
   // The handler answers a list of pictures that is not a list itself.
-  const feedbackBody = { body: objectBody({ text: textOrNumber, type: textOrNumber, images: { items: textOrNumber } }) }
+  const feedbackBody = { body: objectOf({ text: textOrNumber, type: textOrNumber, images: { items: textOrNumber } }) }
   app.post('/kx/feedback/submit', { schema: feedbackBody }, async (req) => {
     const p = ctx.player(req)
     const b = (req.body ?? {}) as Body
