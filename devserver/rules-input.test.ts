@@ -87,8 +87,9 @@ describe('other routes refuse bodies and queries of the wrong kind', () => {
     ['a pre-order item that is not an object', 'POST', 'order/pre', { preOrderType: 'again', orderDetails: [null] }],
     ['an address name that is a list', 'POST', 'address/edit', { realName: ['甲', '乙'], phone: '13900000000' }],
     ['a wallet order that is an object', 'POST', 'kx/order/create', { isChannel: 'weixin', preOrderNo: { $gt: '' } }],
+    ['a feedback picture that is an object', 'POST', 'kx/feedback/submit', { text: '闪退', type: 1, images: [{ url: '/a.png' }] }],
   ] as const)('%s', async (_name, method, url, payload) => {
-    const state = () => JSON.stringify([s.world.alliances, s.world.realm.cardStock, s.world.tasks, s.world.shop, s.world.payments])
+    const state = () => JSON.stringify([s.world.alliances, s.world.realm.cardStock, s.world.tasks, s.world.shop, s.world.payments, s.world.ledgers])
     const before = state()
     const { status, body } = await send(method, url, payload, json)
     expect(status).toBe(400)

@@ -132,8 +132,9 @@ const user: Area = async (app, { ctx }) => {
     return ctx.ok<Authentication>({ name: p.realName, cardId: maskCard(p.cardId) })
   })
 
-  // The handler answers a list of pictures that is not a list itself.
-  const feedbackBody = { body: objectOf({ text: textOrNumber, type: textOrNumber, images: { items: textOrNumber } }) }
+  // Pictures sent as one text reach the handler, which answers them with its own message.
+  const images = { type: ['array', 'string'], items: textOrNumber }
+  const feedbackBody = { body: objectOf({ text: textOrNumber, type: textOrNumber, images }) }
   app.post('/kx/feedback/submit', { schema: feedbackBody }, async (req) => {
     const p = ctx.player(req)
     const b = (req.body ?? {}) as Body
