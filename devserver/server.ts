@@ -2,9 +2,11 @@
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
+import compress from '@fastify/compress'
+import zlib from 'node:zlib'
 import { existsSync, mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { join, sep } from 'node:path'
 import { loadConfig, type DevConfig } from './config.ts'
 import { createContext, ApiError, type Ctx } from './context.ts'
 import { createWorld, type World } from './world/index.ts'
@@ -82,7 +84,23 @@ export async function createDevServer(opts: DevServerOptions = {}): Promise<DevS
   })
 
   if (opts.staticDir && existsSync(opts.staticDir)) {
-    await app.register(fastifyStatic, { root: opts.staticDir, prefix: '/', wildcard: false })
+    // Text answers go out compressed (brotli, else gzip). The build names the files under
+    // assets/ by their content, so a browser keeps them for good; index.html and the
+    // pictures under static/ are checked again on every load.
+    await app.register(compress, {
+      encodings: ['br', 'gzip'],
+      brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } },
+    })
+    const hashed = join(opts.staticDir, 'assets') + sep
+    await app.register(fastifyStatic, {
+      root: opts.staticDir,
+      prefix: '/',
+      wildcard: false,
+      cacheControl: false,
+      setHeaders: (reply, path) => {
+        reply.header('Cache-Control', path.startsWith(hashed) ? 'public, max-age=31536000, immutable' : 'no-cache')
+      },
+    })
     // The app keeps its pages in memory; any other address loads the app.
     app.setNotFoundHandler((req, reply) => {
       if (req.method === 'GET' && !req.url.startsWith('/api/')) return reply.sendFile('index.html')
