@@ -84,7 +84,7 @@ describe('other routes refuse bodies and queries of the wrong kind', () => {
     ['a page number that is not a number', 'GET', 'kx/agency/gift/logs?sappId=1&page=abc&limit=10', undefined],
     ['a page number below one', 'GET', 'team/team/list?page=0&limit=10', undefined],
     ['a page size given twice', 'GET', 'team/reward/list?page=1&limit=10&limit=20', undefined],
-    ['a pre-order item that is not an object', 'POST', 'order/pre', { preOrderType: 'again', orderDetails: [null] }],
+    ['a goods list that is not a list', 'POST', 'order/pre', { preOrderType: 'buyNow', orderDetails: { productId: 1 } }],
     ['an address name that is a list', 'POST', 'address/edit', { realName: ['甲', '乙'], phone: '13900000000' }],
     ['a wallet order that is an object', 'POST', 'kx/order/create', { isChannel: 'weixin', preOrderNo: { $gt: '' } }],
     ['a feedback picture that is an object', 'POST', 'kx/feedback/submit', { text: '闪退', type: 1, images: [{ url: '/a.png' }] }],

@@ -116,8 +116,8 @@ const shop: Area = async (app, { ctx }) => {
   })
 
   // --- pre-orders and prices -----------------------------------------------------------
-  const preOrderItem = objectOf({ productId: textOrNumber, attrValueId: textOrNumber, productNum: textOrNumber, orderNo: textOrNumber })
-  const preOrderBody = { body: objectOf({ preOrderType: textOrNumber, orderDetails: { type: 'array', items: preOrderItem } }) }
+  // The goods list is a list; the handler reads each item's fields and refuses what it cannot find.
+  const preOrderBody = { body: objectOf({ preOrderType: textOrNumber, orderDetails: { type: 'array' } }) }
   app.post('/order/pre', { schema: preOrderBody }, async (req) => {
     const me = ctx.player(req)
     const b = body(req)
