@@ -4,6 +4,7 @@
 import { shallowRef, ref, markRaw, type Ref } from 'vue'
 import { findPage, normalizePath, type PageEntry, DEFAULT_REACH_BOTTOM } from '@/app/pages'
 import { EventChannel } from './eventChannel'
+import { buildInfo } from '@/app/settings'
 
 export type PageQuery = Record<string, string>
 
@@ -290,4 +291,23 @@ export function resetRouterForTests(): void {
   state.stack = []
   state.tabs = []
   backArmed = false
+}
+
+/**
+ * The hook browser tests reach through `page.evaluate` (not in release builds): opens a
+ * registered page as a tap would (a tab page by a tab switch). An address that names no
+ * registered page is refused and never reaches the stack.
+ */
+export interface PagesTestHook {
+  open(url: string): Promise<boolean>
+}
+
+export async function openForTests(url: unknown): Promise<boolean> {
+  if (typeof url !== 'string' || !findPage(url)) return false
+  const res = findPage(url)?.tab ? await switchTab(url) : await navigateTo(url)
+  return res.errMsg.endsWith(':ok')
+}
+
+if (typeof window !== 'undefined' && !buildInfo.isProduction) {
+  ;(window as unknown as { __corvenaPages?: PagesTestHook }).__corvenaPages = { open: openForTests }
 }
