@@ -1,7 +1,7 @@
 // Accessibility sweep: every page with a body, signed out and signed in, with its pop-ups
 // and sheets open, checked by axe-core against the WCAG 2 A and AA rules. Any serious or
 // critical finding fails the page; the report names the rule, the elements and the colours.
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import AxeBuilder from '@axe-core/playwright'
 import { test, expect, storeSession } from './fixtures'
 
@@ -26,11 +26,44 @@ interface PageCase {
   exclude?: { selector: string; reason: string }[]
 }
 
+/**
+ * Colours the product's design fixes, kept as they are and so left out of the sweep on every
+ * page: each selector is as narrow as the element that carries the colour.
+ */
+const DESIGNED: { selector: string; reason: string }[] = [
+  {
+    // The tab bar draws the entries of the other tabs in grey #C4C4C4 on white (1.7:1); the
+    // current tab, in black, is checked.
+    selector: '.tabbar-item:not([aria-current="page"]) > .tabbar-label',
+    reason: 'tab bar: the other tabs are drawn in the grey the design names',
+  },
+  {
+    // The title bar's right text is #c9cacc until it turns active (#508ccd).
+    selector: '.mytitle-right-text:not(.active)',
+    reason: 'title bar: the inactive right text keeps the colour the design names',
+  },
+]
+
 const at = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
 
 async function tab(page: Page, label: string, path: string): Promise<void> {
-  await page.locator('.tabbar').getByText(label, { exact: true }).first().click()
+  await page.locator('.tabbar').getByRole('button', { name: label, exact: true }).click()
   await expect(at(page, path)).toBeVisible()
+}
+
+/** A tap on the page `from` that opens the page `path`. */
+const tap = (from: string, control: (scope: Locator) => Locator, path: string) => async (page: Page) => {
+  await control(at(page, from)).click()
+  await expect(at(page, path)).toBeVisible()
+}
+
+const myTab = (p: Page) => tab(p, '我的', 'pages/my/my')
+const fromMy = (control: (scope: Locator) => Locator, path: string) => async (page: Page) => {
+  await myTab(page)
+  await tap('pages/my/my', control, path)(page)
+}
+const openWith = (control: (page: Page) => Locator) => async (page: Page) => {
+  await control(page).click()
 }
 
 const cases: PageCase[] = [
@@ -44,26 +77,91 @@ const cases: PageCase[] = [
   // Signed in: the tabs.
   { path: 'pages/home/home', signedIn: true },
   { path: 'pages/game/game', signedIn: true, reach: (p) => tab(p, '游戏', 'pages/game/game') },
-  { path: 'pages/union/union', signedIn: true, reach: (p) => tab(p, '联盟', 'pages/union/union') },
-  { path: 'pages/my/my', signedIn: true, reach: (p) => tab(p, '我的', 'pages/my/my') },
+  {
+    path: 'pages/union/union',
+    signedIn: true,
+    reach: (p) => tab(p, '玩家联盟', 'pages/union/union'),
+    popup: [{ name: '玩家联盟是什么', open: openWith((p) => at(p, 'pages/union/union').locator('[data-test="explain"]')) }],
+  },
+  { path: 'pages/my/my', signedIn: true, reach: myTab },
   // Signed in: the pages behind them.
-  { path: 'pages/home/notice', signedIn: true },
+  { path: 'pages/home/notice', signedIn: true, reach: tap('pages/home/home', (h) => h.locator('.home-message'), 'pages/home/notice') },
   { path: 'pages/home/app-update', signedIn: true },
-  { path: 'pages/accounts/index', signedIn: true },
+  {
+    path: 'pages/accounts/index',
+    signedIn: true,
+    popup: [{ name: '添加账号', open: openWith((p) => at(p, 'pages/accounts/index').locator('[data-test="add-account"]')) }],
+  },
   { path: 'pages/game/universe', signedIn: true },
-  { path: 'pages/my/set', signedIn: true },
+  { path: 'pages/my/set', signedIn: true, reach: fromMy((m) => m.getByRole('button', { name: '设置' }), 'pages/my/set') },
   { path: 'pages/my/strategy', signedIn: true },
-  { path: 'pages/my/agent', signedIn: true },
-  { path: 'pages/my/agentList', signedIn: true },
-  { path: 'pages/property/transfer', signedIn: true },
-  { path: 'pages/property/transferList', signedIn: true },
+  {
+    path: 'pages/my/agent',
+    signedIn: true,
+    reach: fromMy((m) => m.getByRole('button', { name: '进入' }), 'pages/my/agent'),
+    popup: [
+      { name: '上级联系方式', open: openWith((p) => at(p, 'pages/my/agent').locator('.agent-row').first()) },
+      { name: '确认使用角色卡', open: openWith((p) => at(p, 'pages/my/agent').locator('[data-test="role-card"]').first().getByRole('button', { name: '使用' })) },
+      { name: '赠送角色卡', open: openWith((p) => at(p, 'pages/my/agent').locator('[data-test="role-card"]').first().getByRole('button', { name: '赠送' })) },
+    ],
+  },
+  {
+    path: 'pages/my/agentList',
+    signedIn: true,
+    popup: [{ name: '输入ID查询赠送记录', open: openWith((p) => at(p, 'pages/my/agentList').locator('.mytitle-right')) }],
+  },
+  {
+    path: 'pages/property/transfer',
+    signedIn: true,
+    reach: fromMy((m) => m.locator('.my-menu-item', { hasText: '赠送兑换' }), 'pages/property/transfer'),
+    popup: [
+      {
+        name: '请确认对方信息',
+        open: async (p) => {
+          const t = at(p, 'pages/property/transfer')
+          await t.getByPlaceholder('输入接收人ID').fill('100010')
+          await t.getByPlaceholder('输入赠送数量').fill('30')
+          await t.getByRole('button', { name: '确认', exact: true }).click()
+        },
+      },
+    ],
+  },
+  {
+    path: 'pages/property/transferList',
+    signedIn: true,
+    reach: fromMy((m) => m.locator('.my-menu-item', { hasText: '转赠记录' }), 'pages/property/transferList'),
+    popup: [{ name: '输入ID查询赠送记录', open: openWith((p) => at(p, 'pages/property/transferList').locator('.mytitle-right')) }],
+  },
   { path: 'pages/role/newGift', signedIn: true },
   { path: 'pages/role/rolePay', signedIn: true },
-  { path: 'pages/tasks/index', signedIn: true },
+  {
+    path: 'pages/tasks/index',
+    signedIn: true,
+    popup: [{ name: '每日任务说明', open: openWith((p) => at(p, 'pages/tasks/index').locator('[data-test="rules"]')) }],
+  },
   { path: 'pages/pay/pay', signedIn: true },
-  { path: 'pages/union/unionInfo', signedIn: true },
-  { path: 'pages/union/unionAdmin', signedIn: true },
-  { path: 'pages/union/membership', signedIn: true },
+  {
+    path: 'pages/union/unionInfo',
+    query: 'id=11',
+    signedIn: true,
+    reach: async (p) => {
+      await tab(p, '玩家联盟', 'pages/union/union')
+      await tap('pages/union/union', (u) => u.locator('[data-test="union-row"]', { hasText: '会长：星河旅人' }), 'pages/union/unionInfo')(p)
+    },
+    popup: [{ name: '联系方式', open: openWith((p) => at(p, 'pages/union/unionInfo').getByRole('button', { name: '联系他' }).first()) }],
+  },
+  {
+    path: 'pages/union/unionAdmin',
+    query: 'id=11&type=master',
+    signedIn: true,
+    popup: [{ name: '修改联盟宣言', open: openWith((p) => at(p, 'pages/union/unionAdmin').getByRole('button', { name: /宣言/ }).first()) }],
+  },
+  {
+    path: 'pages/union/membership',
+    query: 'id=11',
+    signedIn: true,
+    popup: [{ name: '邀请成员', open: openWith((p) => at(p, 'pages/union/membership').getByRole('button', { name: '邀请成员' }).first()) }],
+  },
   { path: 'pages/union/notice', signedIn: true },
 ]
 
@@ -82,10 +180,11 @@ async function openPage(page: Page, server: Server, c: PageCase): Promise<void> 
 
 /** Serious and critical findings, one readable line per element. */
 async function findings(page: Page, c: PageCase): Promise<string[]> {
-  // Let transitions and first answers settle.
+  // Let transitions and first answers settle; a toast is measured at rest, not while it fades.
   await page.waitForTimeout(600)
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
   let axe = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-  for (const e of c.exclude || []) axe = axe.exclude(e.selector)
+  for (const e of [...DESIGNED, ...(c.exclude || [])]) axe = axe.exclude(e.selector)
   const result = await axe.analyze()
   const out: string[] = []
   for (const v of result.violations) {
@@ -99,18 +198,24 @@ async function findings(page: Page, c: PageCase): Promise<string[]> {
   return out
 }
 
-test.describe('accessibility', () => {
-  for (const c of cases) {
-    test(`${c.path}${c.query ? `?${c.query}` : ''} ${c.signedIn ? 'signed in' : 'signed out'}`, async ({ page, server }) => {
-      await openPage(page, server, c)
-      const found = await findings(page, c)
-      for (const p of c.popup || []) {
-        await p.open(page)
-        await expect(page.getByRole('dialog', { name: p.name })).toBeVisible()
-        found.push(...(await findings(page, c)).map((f) => `[${p.name}] ${f}`))
-      }
-      if (found.length) console.log(`${c.path}:\n  ${found.join('\n  ')}`)
-      expect(found, 'serious and critical accessibility findings').toEqual([])
-    })
-  }
-})
+test.describe.configure({ mode: 'parallel' })
+
+/** Every page with no pop-up open, then each of its pop-ups on a fresh start. */
+const runs = cases.flatMap((c) => [{ c, popup: undefined }, ...(c.popup || []).map((popup) => ({ c, popup }))])
+
+for (const { c, popup } of runs) {
+  const title = `${c.path}${c.query ? `?${c.query}` : ''} ${c.signedIn ? 'signed in' : 'signed out'}${popup ? ` with "${popup.name}"` : ''}`
+  test(title, async ({ page, server }) => {
+    await openPage(page, server, c)
+    if (popup) {
+      await popup.open(page)
+      const dialog = page.getByRole('dialog', { name: popup.name })
+      await expect(dialog).toBeVisible()
+      // The pop-up takes the focus as it opens.
+      await expect(dialog).toBeFocused()
+    }
+    const found = await findings(page, c)
+    if (found.length) console.log(`${title}:\n  ${found.join('\n  ')}`)
+    expect(found, 'serious and critical accessibility findings').toEqual([])
+  })
+}

@@ -1,0 +1,46 @@
+// Pop-ups and sheets as dialogs: the pop-up takes the focus when it opens (the kit's pop-up
+// focuses itself when it is given tabindex 0) and hands it back to the control that opened
+// it when it closes. The bindings go on the kit's <Popup> with v-bind; the page still gives
+// each pop-up its own name (aria-label or aria-labelledby).
+import { nextTick, onBeforeUnmount, watch, type WatchSource } from 'vue'
+import type { OverlayProps } from 'vant'
+
+export interface DialogBindings {
+  tabindex: 0
+  'aria-modal': 'true'
+  /** The overlay is a close control when a tap on it closes the pop-up: it gets a name. */
+  overlayProps: Partial<OverlayProps> & { 'aria-label': string }
+}
+
+export function useDialogFocus(shown: WatchSource<boolean>, closeLabel = '关闭'): DialogBindings {
+  let opener: HTMLElement | null = null
+
+  function giveBack(): void {
+    const el = opener
+    opener = null
+    if (!el) return
+    void nextTick(() => {
+      // Only to a control still on screen; a closed page keeps no focus.
+      if (el.isConnected) el.focus({ preventScroll: true })
+    })
+  }
+
+  watch(
+    shown,
+    (open, was) => {
+      if (open && !was) {
+        const active = document.activeElement
+        opener = active instanceof HTMLElement && active !== document.body ? active : null
+      } else if (!open && was) {
+        giveBack()
+      }
+    },
+    // Before the pop-up moves the focus into itself.
+    { flush: 'sync' },
+  )
+  onBeforeUnmount(() => {
+    opener = null
+  })
+
+  return { tabindex: 0, 'aria-modal': 'true', overlayProps: { 'aria-label': closeLabel } }
+}
