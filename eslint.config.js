@@ -33,7 +33,24 @@ export default [
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/platform/**', 'src/**/*.test.ts', 'src/test-utils/**'],
     rules: {
-      'no-restricted-globals': ['error', 'localStorage', 'fetch', 'location', 'history'],
+      'no-restricted-globals': ['error', 'localStorage', 'fetch', 'location', 'history', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    },
+  },
+  {
+    // The platform layer stands alone (a phone shell replaces it whole): what it needs of the
+    // app is handed to it at start-up, never imported.
+    files: ['src/platform/**/*.{ts,vue}'],
+    ignores: ['src/platform/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: '^@/(?!platform/)', message: 'The platform layer imports nothing of the app; hand it what it needs in configurePlatform().' },
+            { regex: '^\\.\\./', message: 'The platform layer imports nothing outside src/platform.' },
+          ],
+        },
+      ],
     },
   },
 ]

@@ -165,7 +165,7 @@ const rows: Row[] = [
     path: '/api/front/phone/binding',
     sealed: () => ({ captcha: sms(), phone: '13700000009' }),
   },
-  { name: 'feedback', call: () => userApi.feedback({ text: '很好玩', type: '1', images: '/a.png' }), method: 'POST', path: '/api/front/kx/feedback/submit', body: { text: '很好玩', type: '1', images: '/a.png' } },
+  { name: 'feedback', call: () => userApi.feedback({ text: '很好玩', type: 1, images: ['/a.png'] }), method: 'POST', path: '/api/front/kx/feedback/submit', body: { text: '很好玩', type: 1, images: ['/a.png'] } },
   {
     name: 'TransferList',
     call: () => userApi.TransferList({ page: 1, limit: 10, type: 2, uid: '' }),

@@ -380,3 +380,25 @@ describe('codes and captchas', () => {
     }
   })
 })
+
+describe('feedback', () => {
+  it('stores the caller\'s feedback with its kind and pictures', async () => {
+    const t = as(100002)
+    const res = await call(t, 'POST', 'kx/feedback/submit', { text: '闪退', type: 1, images: ['/devserver/uploads/a.png', 'http://h/b.png'] })
+    expect(res.code).toBe(200)
+    expect(s.world.ledgers.feedback.at(-1)).toMatchObject({ uid: 100002, text: '闪退', type: '1', images: '/devserver/uploads/a.png,http://h/b.png' })
+  })
+
+  it.each([
+    [{ text: '   ', type: 0, images: [] }, '请填写反馈内容'],
+    [{ text: '有问题', type: 4, images: [] }, '请选择问题类型'],
+    [{ text: '有问题', type: '1', images: [] }, '请选择问题类型'],
+    [{ text: '有问题', type: 0, images: ['/a.png', '/b.png', '/c.png', '/d.png'] }, '凭证最多上传3张'],
+    [{ text: '有问题', type: 0, images: 'a.png' }, '凭证格式错误'],
+    [{ text: '有问题', type: 0, images: ['javascript:alert(1)'] }, '凭证图片地址无效'],
+  ])('refuses %j: %s, and stores nothing', async (body, message) => {
+    const res = await call(as(100002), 'POST', 'kx/feedback/submit', body)
+    expect(res).toMatchObject({ code: 400, message })
+    expect(s.world.ledgers.feedback).toHaveLength(0)
+  })
+})

@@ -14,7 +14,7 @@ test('the home tab shows banners, pages the mall on scrolling and starts again o
   // The first mall page, then the second one once the list is scrolled to its end.
   const rows = home.locator('.home-product')
   await expect(rows).toHaveCount(10)
-  await rows.last().scrollIntoViewIfNeeded()
+  // One scroll to the end asks one page: a second scroll after it arrived would ask the third.
   await home.locator('.home-tab-space').scrollIntoViewIfNeeded()
   await expect(rows).toHaveCount(20)
   await expect(home.locator('.home-mall-end')).toHaveCount(0)

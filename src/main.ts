@@ -1,5 +1,6 @@
-// Start-up, in order: the store, the app-wide helpers, the UI kit, the app-wide
-// components, the copy helper, then the app object mounted with the store.
+// Start-up, in order: the platform layer (handed the page registry and the build settings),
+// the store, the app-wide helpers, the UI kit, the app-wide components, the copy helper, then
+// the app object mounted with the store.
 import { createApp } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import 'vant/es/style/base.css'
@@ -13,6 +14,11 @@ import { reLaunch, installBackKey } from '@/platform/router'
 import { ENTRY_PAGE } from '@/app/pages'
 import { setStatusBarHeight } from '@/platform/device'
 import { appSettings } from '@/app/settings'
+import { configurePlatform } from '@/platform/config'
+import { platformSetup } from '@/app/platformSetup'
+
+// 0. The platform layer gets the page registry and the build settings it needs.
+configurePlatform(platformSetup)
 
 // 1. The state store (it starts from the stored token).
 const store = createPinia()

@@ -1,7 +1,7 @@
 // What the account, user, team, points and shop areas share: balances as exact decimal
 // texts, the SMS codes and image captchas handed out, and the recipient keys of gem gifts.
 import { randomBytes } from 'node:crypto'
-import { addExact } from '../../src/utils/decimal.ts'
+import { decimal } from '../decimal.ts'
 import { ApiError, type Ctx } from '../context.ts'
 import type { Player } from '../world/index.ts'
 
@@ -10,28 +10,24 @@ const CODE_LIFETIME_MS = 5 * 60 * 1000
 
 /** a − b of decimal texts, exact. */
 export function minus(a: string, b: string): string {
-  return String(addExact(a || 0, String(b).startsWith('-') ? String(b).slice(1) : `-${b}`))
+  return decimal(a).minus(decimal(b)).toString()
 }
 
 /** a + b of decimal texts, exact. */
 export function add(a: string, b: string): string {
-  return String(addExact(a || 0, b || 0))
+  return decimal(a).plus(decimal(b)).toString()
 }
 
 /** a × n of a decimal text and a whole count, exact ("19.9" × 3 = "59.7"). */
 export function times(a: string, n: number): string {
-  const m = /^(-?)(\d+)(?:\.(\d+))?$/.exec(String(a).trim())
-  if (!m || !Number.isInteger(n)) throw new ApiError('金额格式错误', 500)
-  const frac = m[3] ?? ''
-  const digits = (BigInt(m[2] + frac) * BigInt(n)).toString().padStart(frac.length + 1, '0')
-  const text = frac.length ? `${digits.slice(0, -frac.length)}.${digits.slice(-frac.length)}` : digits
-  return add(`${m[1]}${text}`, '0')
+  if (!/^-?\d+(\.\d+)?$/.test(String(a).trim()) || !Number.isInteger(n)) throw new ApiError('金额格式错误', 500)
+  return decimal(a).times(n).toString()
 }
 
 /** Takes `amount` from a balance field, refusing with `short` when it does not cover it. */
 export function spend(p: Player, field: 'crystal' | 'points' | 'integral', amount: string, short: string): void {
   const left = minus(p[field], amount)
-  if (Number(left) < 0) throw new ApiError(short, 400)
+  if (decimal(left).lt(0)) throw new ApiError(short, 400)
   p[field] = left
 }
 

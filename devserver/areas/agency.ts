@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify'
 import { ApiError, paginate, type Ctx } from '../context.ts'
 import type { World } from '../world/index.ts'
+import type { CardGiftLog, CardGiftRecord, RoleCard } from '../../src/api/agentTypes.ts'
 import { checkGiftKey, takeGiftKey } from './accountShared.ts'
 import { idOf, now, profileOf } from './gameShared.ts'
 
@@ -59,7 +60,7 @@ export default function agency(app: FastifyInstance, ctx: Ctx) {
     )
   })
 
-  const cardRow = (s: (typeof w.realm.cardStock)[number]) => {
+  const cardRow = (s: (typeof w.realm.cardStock)[number]): RoleCard & { name: string } => {
     const g = w.realm.roleGoods.find((x) => x.id === s.sappId)!
     return {
       sdId: s.sdId,
@@ -88,12 +89,13 @@ export default function agency(app: FastifyInstance, ctx: Ctx) {
     const rows = mine
       .filter((l) => !goal || String(l.goalUid).includes(goal))
       .sort((a, b) => b.id - a.id)
-      .map((l) => {
+      .map((l): CardGiftRecord => {
         const other = profileOf(w, l.goalUid)
         return { ...l, goalName: other.nickname, goalAvatar: other.avatar }
       })
     const sum = (t: 0 | 1) => mine.filter((l) => l.olType === t).reduce((n, l) => n + l.number, 0)
-    return ctx.ok({ income: sum(1), expend: sum(0), logsPage: paginate(rows, q, 20) })
+    const log: CardGiftLog = { income: sum(1), expend: sum(0), logsPage: paginate(rows, q, 20) }
+    return ctx.ok(log)
   })
 
   app.post('/api/front/kx/agency/gift/card', async (req) => {

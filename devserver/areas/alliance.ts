@@ -3,6 +3,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { ApiError, type Ctx } from '../context.ts'
 import type { Union } from '../world/alliances.ts'
+import type { AllianceDetail, PledgeFreeMember, TodayGemStats } from '../../src/api/unionTypes.ts'
 import { idOf, now, plus, profileOf } from './gameShared.ts'
 
 export default function alliance(app: FastifyInstance, ctx: Ctx) {
@@ -133,7 +134,8 @@ export default function alliance(app: FastifyInstance, ctx: Ctx) {
 
   app.get('/api/front/wexa/sta/today', async (req) => {
     const p = ctx.player(req)
-    return ctx.ok(a.gemStats[p.uid] ?? { income: '0', disburse: '0', totalIncome: '0', totalDisburse: '0' })
+    const stats: TodayGemStats = a.gemStats[p.uid] ?? { income: '0', disburse: '0', totalIncome: '0', totalDisburse: '0' }
+    return ctx.ok(stats)
   })
 
   app.get<{ Params: { id: string } }>('/api/front/alliance/noPledge/:id', async (req) => {
@@ -144,7 +146,7 @@ export default function alliance(app: FastifyInstance, ctx: Ctx) {
         .filter((m) => m.pledgeFree)
         .map((m) => {
           const pr = profileOf(w, m.uid)
-          return { memberUid: m.uid, memberAvatar: pr.avatar, memberNickname: pr.nickname }
+          return { memberUid: m.uid, memberAvatar: pr.avatar, memberNickname: pr.nickname } satisfies PledgeFreeMember & { memberUid: number }
         }),
     )
   })
@@ -154,7 +156,7 @@ export default function alliance(app: FastifyInstance, ctx: Ctx) {
     const u = byId(req.params.id)
     const me = u.members.find((m) => m.uid === p.uid)
     const members = [...u.members].sort((x, y) => x.lv - y.lv)
-    return ctx.ok({
+    const detail: AllianceDetail & { id: number } = {
       id: u.id,
       roleType: u.masterUid === p.uid ? 'master' : me ? 'member' : 'visitor',
       title: u.title,
@@ -169,7 +171,8 @@ export default function alliance(app: FastifyInstance, ctx: Ctx) {
       todayContribution: sum(u, 'todayContribution'),
       totalContribution: sum(u, 'contribution'),
       canGetCrystal: u.masterUid === p.uid ? u.canGetCrystal : '0',
-    })
+    }
+    return ctx.ok(detail)
   })
 
   app.put<{ Params: { id: string } }>('/api/front/alliance/:id', async (req) => {

@@ -1,6 +1,6 @@
 // Small helpers shared by the game, task, union, pay and home areas.
 import type { FastifyRequest } from 'fastify'
-import { addExact } from '../../src/utils/decimal.ts'
+import { decimal } from '../decimal.ts'
 import { ApiError } from '../context.ts'
 import type { World } from '../world/index.ts'
 
@@ -16,12 +16,12 @@ export function absolute(req: FastifyRequest, path: string): string {
 
 /** a + b of decimal texts, exact, as a plain number text (balances: "5610", "13.5"). */
 export function plus(a: string | number, b: string | number): string {
-  return String(addExact(a || 0, b || 0))
+  return decimal(a).plus(decimal(b)).toString()
 }
 
 /** a + b of decimal texts, exact, with two decimals (production figures: "13.00"). */
 export function plus2(a: string | number, b: string | number): string {
-  return addExact(a || 0, b || 0).toFixed(2)
+  return decimal(a).plus(decimal(b)).toFixed(2)
 }
 
 /** Local calendar date YYYY-MM-DD of a time. */

@@ -14,6 +14,7 @@ import user from './user.ts'
 import team from './team.ts'
 import points from './points.ts'
 import shop from './shop.ts'
+import gameSocket from './gameSocket.ts'
 
 export type Area = (app: FastifyInstance, ctx: Ctx) => void
 
@@ -31,4 +32,5 @@ export const areas: Area[] = [
   points,
   shop,
   homeMenu,
+  gameSocket,
 ]

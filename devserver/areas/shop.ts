@@ -10,11 +10,12 @@ import { PAY_TYPES_OF, type Address, type Order, type OrderLine, type PayFamily 
 import { PHONE, add, spend, times } from './accountShared.ts'
 import { now, originOf } from './gameShared.ts'
 import { walletsOf } from './pay.ts'
+import { decimal } from '../decimal.ts'
 
 type Body = Record<string, unknown>
 type Query = Record<string, string | undefined>
 const text = (v: unknown) => String(v ?? '').trim()
-const money = (v: string | number) => Number(v).toFixed(2)
+const money = (v: string | number) => decimal(v).toFixed(2)
 
 const BALANCE_OF: Record<string, { field: 'integral' | 'points' | 'crystal'; family: PayFamily; short: string }> = {
   integral: { field: 'integral', family: 1, short: '积分不足' },

@@ -2,7 +2,7 @@
 // variants, pickup stores, delivery addresses, orders in every state and the refund
 // reasons. Mall products of kind 5 pay with points (`integral`), kind 1 with gems
 // (`crystal`), kind 2 with gold coins (`points`) and kind 3 with money (Alipay or WeChat).
-import { addExact } from '../../src/utils/decimal.ts'
+import { decimal } from '../decimal.ts'
 import { mall } from './home.ts'
 import { pastTime } from './ledgers.ts'
 
@@ -64,7 +64,7 @@ function seedProducts(): Product[] {
           key: vals.join(','),
           image: pic(s % 2 ? `${d.pic}-2` : d.pic),
           // money goods (kind 3) keep yuan and fen: "24.90"
-          price: m.kind === 3 ? addExact(m.price, s * 5).toFixed(2) : String(addExact(m.price, s * 5)),
+          price: m.kind === 3 ? decimal(m.price).plus(s * 5).toFixed(2) : decimal(m.price).plus(s * 5).toString(),
           // the last variant of every third product is sold out
           stock: s === 0 ? 20 + (i % 7) : i % 3 === 0 && s === all.length - 1 ? 0 : 5 + ((i + s) % 30),
         }))
@@ -199,8 +199,8 @@ function seedOrders(products: Product[]): Order[] {
       suk: sku ? sku.key : '',
       paymentType: p.paymentType,
     }
-    const sum = cartNum === 1 ? addExact(line.price, 0) : addExact(line.price, line.price)
-    const total = p.paymentType === 0 ? sum.toFixed(2) : String(sum)
+    const sum = decimal(line.price).times(cartNum)
+    const total = p.paymentType === 0 ? sum.toFixed(2) : sum.toString()
     const id = orders.length + 1
     orders.push({
       id,

@@ -3,6 +3,15 @@ import request, { seg } from '@/utils/request'
 
 type Id = string | number
 
+/** One award of the lucky wheel. */
+export interface AwardList {
+  image?: string
+  name?: string
+  percentage?: number | string
+  index_num?: number | string
+  [k: string]: unknown
+}
+
 export default {
   /** Today's sign-in; code 200 means signed. */
   tasksSign: () => request.get('kx/tasks/sign'),
@@ -23,7 +32,7 @@ export default {
   /** The gift packs; callers use the first. */
   packgoods: () => request.get('kx/product/pack/goods'),
   /** The lucky wheel's awards. */
-  raffleConfig: () => request.get('kx/raffle/config'),
+  raffleConfig: () => request.get<AwardList[]>('kx/raffle/config'),
   /** A draw of the lucky wheel. */
   raffleOpen: () => request.get('kx/raffle/open'),
 }

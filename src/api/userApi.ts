@@ -1,6 +1,10 @@
 // Server calls of the player's own account: the user record, other players, codes, gem
 // gifts and exchanges, team, points, withdrawal accounts, ranking and feedback.
 import request, { seg } from '@/utils/request'
+import type { PageResult } from './types'
+import type { AssetBalances, BankCardInfo, PayCodeInfo, PointsRecord, RankingBoard, WithdrawRecord } from './pointsTypes'
+import type { PartyInfo, PosterConfig, RewardRecord, RewardTotals, TeamCounts, TeamMember, TeamSummary } from './teamTypes'
+import type { FeedbackPayload } from './feedbackTypes'
 import type { UserProfile } from './unionTypes'
 
 type Id = string | number
@@ -13,11 +17,11 @@ export default {
   /** The my tab's record and menu (`UserCentreData`). */
   getMenu: (params?: unknown) => request.get('kx/menu/user', { params }),
   /** Another player by user ID (`PartyInfo`, with the `key` a gift sends back). */
-  getInfo: (uid: Id) => request.get('query/' + seg(uid)),
+  getInfo: (uid: Id) => request.get<PartyInfo>('query/' + seg(uid)),
   /** Another player's contact details (`ContactInfo`). */
   getContact: (uid: Id) => request.get('query/contact/' + seg(uid)),
   /** The three balances (`AssetBalances`). */
-  getProperty: (params?: unknown) => request.get('user/data', { params }),
+  getProperty: (params?: unknown) => request.get<AssetBalances>('user/data', { params }),
   userEdit: (data: { avatar: string; nickname: string; qqNo: string; vxNo: string }) => request.post('user/edit', data),
   /** Sends an SMS code to a phone; the phone travels in the query. */
   sendCode: (phone: string) => request.post('sendCode?phone=' + seg(phone)),
@@ -30,31 +34,30 @@ export default {
   authPwd: (data: { authPwd: string; code: string }) => request.post('user/operate/auth/pwd', data),
   /** Phone binding, sealed {captcha, phone}. */
   updateBinding: (data: Sealed) => request.post('phone/binding', data),
-  feedback: (data: { text: string; type: unknown; images: unknown }) => request.post('kx/feedback/submit', data),
+  feedback: (data: FeedbackPayload) => request.post<null>('kx/feedback/submit', data),
   /** Paged gem-gift records; `uid` searches by the other side's ID. */
   TransferList: (data: Page & { type: Id; uid: Id }) => request.get('wexa/list', data),
   /** Paged exchange records of a kind. */
   jinbiList: (kind: Id, data: Page) => request.get('wexa/exchange/log/' + seg(kind), data),
   /** The user community record (`CommunityConfig`). */
   association: (data?: unknown) => request.get('user/config', data),
-  teamInfo: (data?: unknown) => request.get('team/info', data),
-  teamReward: (data?: unknown) => request.get('team/reward/data', data),
-  teamRewardList: (data: Page) => request.get('team/reward/list', data),
-  teamNumber: (data: { type: Id }) => request.get('team/team/number', data),
-  teamList: (data: Page & { queryType: Id; teamType: Id }) => request.get('team/team/list', data),
+  teamInfo: (data?: unknown) => request.get<TeamSummary>('team/info', data),
+  teamReward: (data?: unknown) => request.get<RewardTotals>('team/reward/data', data),
+  teamRewardList: (data: Page) => request.get<PageResult<RewardRecord>>('team/reward/list', data),
+  teamNumber: (data: { type: Id }) => request.get<TeamCounts>('team/team/number', data),
+  teamList: (data: Page & { queryType: Id; teamType: Id }) => request.get<PageResult<TeamMember>>('team/team/list', data),
   /** Paged points ledger. */
-  integralList: (data: Page) => request.get('integral/logs', data),
+  integralList: (data: Page) => request.get<PageResult<PointsRecord>>('integral/logs', data),
   /** Withdrawal, sealed {number, type}. */
-  integraSend: (data: Sealed) => request.post('integral/send', data),
+  integraSend: (data: Sealed) => request.post<{ integral?: string | number } | null>('integral/send', data),
   /** Paged withdrawal requests and their progress. */
-  applicationList: (data: Page) => request.get('integral/application/list', data),
-  payCode: (data: { vxPayCode: string; zfbPayCode: string }) => request.post('pay/code/upload', data),
-  payCodeupload: (data: { bankCode: string; bankRealName: string; openBankName: string }) =>
-    request.post('bank/code/upload', data),
-  getpayCode: () => request.get('pay/code/get'),
-  codeget: () => request.get('bank/code/get'),
-  rankingList: (kind: Id, data: Page) => request.get('ranking/list/' + seg(kind), data),
-  inviteConfig: () => request.get('qrcode/invite/config'),
+  applicationList: (data: Page) => request.get<PageResult<WithdrawRecord>>('integral/application/list', data),
+  payCode: (data: PayCodeInfo) => request.post<null>('pay/code/upload', data),
+  payCodeupload: (data: BankCardInfo) => request.post<null>('bank/code/upload', data),
+  getpayCode: () => request.get<PayCodeInfo>('pay/code/get'),
+  codeget: () => request.get<BankCardInfo>('bank/code/get'),
+  rankingList: (kind: Id, data: Page) => request.get<RankingBoard>('ranking/list/' + seg(kind), data),
+  inviteConfig: () => request.get<PosterConfig>('qrcode/invite/config'),
   getInvite: (params?: unknown) => request.get('qrcode/invite', { params }),
   uploadImage: (data: unknown) => request.post('user/upload/image', data),
   writeOff: (data?: unknown) => request.get('writeOff', data),

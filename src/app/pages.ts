@@ -2,26 +2,10 @@
 // A page's component lives at src/pages/<path>.vue and is loaded on demand; a registered
 // page whose file does not exist yet shows an empty page under its title bar.
 import type { Component } from 'vue'
+import { normalizePath, type PageFlags, type PageEntry } from '@/platform/config'
 
-export interface PageFlags {
-  /** One of the four tab pages, reached by a tab switch. */
-  tab?: boolean
-  /** Pull-down refresh is enabled. */
-  pullDown?: boolean
-  /** The native title bar is hidden; the page draws its own. */
-  ownTitle?: boolean
-  /** The native title bar is drawn white. */
-  white?: boolean
-  /** The page's background is transparent; the page below shows through. */
-  transparent?: boolean
-  /** Distance in px before the end of the list at which reach-bottom fires (50 when not given). */
-  reachBottom?: number
-}
-
-export interface PageEntry extends PageFlags {
-  path: string
-  title: string
-}
+// The entry's shape is the platform's: the registry is handed to it at start-up.
+export type { PageFlags, PageEntry }
 
 export const DEFAULT_TITLE = 'Corvena'
 export const DEFAULT_REACH_BOTTOM = 50
@@ -89,10 +73,7 @@ export const TAB_PAGES = pages.filter((p) => p.tab).map((p) => p.path)
 
 const byPath = new Map(pages.map((p) => [p.path, p]))
 
-/** "/pages/a/b?x=1" → "pages/a/b" */
-export function normalizePath(url: string): string {
-  return url.split('#')[0].split('?')[0].replace(/^\/+/, '')
-}
+export { normalizePath }
 
 export function findPage(url: string): PageEntry | undefined {
   return byPath.get(normalizePath(url))

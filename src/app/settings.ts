@@ -69,6 +69,11 @@ export const appSettings = {
     if (host) return host.replace(/\/+$/, '')
     return origin().replace(/^http/, 'ws')
   },
+  /** The animation demo's outside Lottie addresses (its entries 3 to 11); empty when not set. */
+  demoAnimationUrls: text('VITE_DEMO_ANIMATION_URLS')
+    .split(',')
+    .map((u) => u.trim())
+    .slice(0, 9),
   mapUrlTemplate: text('VITE_MAP_URL_TEMPLATE', 'https://maps.example.com/?q={latitude},{longitude}&name={name}'),
   loginFooterCompany: text('VITE_LOGIN_FOOTER_COMPANY', 'Corvena'),
   loginFooterCopyright: text('VITE_LOGIN_FOOTER_COPYRIGHT', '© 2026 Corvena'),

@@ -1,9 +1,13 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, vi, beforeAll, beforeEach, afterEach } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { h } from 'vue'
 import countdowntimer from './countdowntimer.vue'
 import { splitTime, toMs, fillWithZero, formatClock } from './countdown'
+import { FRAME_MS } from '@/composables/useCountDownTo'
 
+// Vue's development build starts a 3 s devtools timer with its first renderer: let it start on the
+// real clock, so that the timer counts below are the count-down's own.
+beforeAll(() => mount({ render: () => null }).unmount())
 beforeEach(() => {
   vi.useFakeTimers()
 })
@@ -47,10 +51,12 @@ describe('countdowntimer', () => {
     vi.advanceTimersByTime(1000)
     await w.vm.$nextTick()
     expect(w.text()).toBe('1d0h0m1s')
-    vi.advanceTimersByTime(DAY)
+    // A day later (the clock jumps: a day of frames is too slow to step through), on the next frame.
+    vi.setSystemTime(Date.now() + DAY)
+    vi.advanceTimersByTime(FRAME_MS)
     await w.vm.$nextTick()
     expect(w.text()).toBe('0d0h0m1s')
-    vi.advanceTimersByTime(1000)
+    vi.advanceTimersByTime(1000 - FRAME_MS)
     await w.vm.$nextTick()
     expect(w.text()).toBe('0d0h0m0s')
     expect(vi.getTimerCount()).toBe(0)

@@ -5,7 +5,7 @@
 // Tests set the length of the stand-in's ads and the outcome of the next ad through the
 // exported functions, or from a browser test through `window.__corvenaAds` (not in release builds).
 
-import { buildInfo } from '@/app/settings'
+import { whenConfigured } from './config'
 
 export interface AdCloseResult {
   isEnded: boolean
@@ -78,7 +78,7 @@ export function queueAdOutcomes(...outcomes: AdOutcome[]): void {
   standIn.outcomes.push(...outcomes)
 }
 
-/** Back to the defaults; closes a running ad without a report. */
+/** Test-only export (unit tests and the browser tests' hook): back to the defaults; closes a running ad without a report. */
 export function resetAdsForTests(): void {
   standIn.lengthS = DEFAULT_LENGTH_S
   standIn.loadDelayMs = DEFAULT_LOAD_DELAY_MS
@@ -294,7 +294,8 @@ export interface AdsTestHook {
   readonly playing: boolean
 }
 
-if (typeof window !== 'undefined' && !buildInfo.isProduction) {
+whenConfigured(({ build }) => {
+  if (typeof window === 'undefined' || build.isProduction) return
   const hook: AdsTestHook = {
     setLength: setAdLength,
     setLoadDelay: setAdLoadDelay,
@@ -306,4 +307,4 @@ if (typeof window !== 'undefined' && !buildInfo.isProduction) {
     },
   }
   ;(window as unknown as { __corvenaAds?: AdsTestHook }).__corvenaAds = hook
-}
+})

@@ -1,9 +1,10 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 
-const build = vi.hoisted(() => ({ isProduction: false, versionName: '1.1.0', versionCode: 110 }))
-vi.mock('@/app/settings', () => ({ buildInfo: build }))
-
 import { getInstalledVersion, installPackage, setInstallOutcome } from './installer'
+import { configurePlatform } from './config'
+
+const build = { isProduction: false, versionName: '1.1.0', versionCode: 110 }
+configurePlatform({ pages: [], defaultReachBottom: 50, build, serverBase: () => '' })
 
 const settle = (p: Promise<void>) => p.then(() => 'installed', (e: { code: unknown; message: string }) => `failed ${e.code} ${e.message}`)
 

@@ -2,7 +2,7 @@
 // the phone shell; the web build's installer is a stand-in that answers as a phone's
 // installer would (success, or a failure with a code and a message), settable from tests
 // (`setInstallOutcome`, or `window.__corvenaInstaller` in a browser test). A release build refuses.
-import { buildInfo } from '@/app/settings'
+import { platformConfig, whenConfigured } from './config'
 
 export interface InstalledVersion {
   version: string
@@ -15,7 +15,8 @@ export interface InstallError {
 }
 
 export function getInstalledVersion(): InstalledVersion {
-  return { version: buildInfo.versionName, versionCode: buildInfo.versionCode }
+  const { versionName, versionCode } = platformConfig().build
+  return { version: versionName, versionCode }
 }
 
 export type InstallOutcome = { ok: true } | { ok: false; code: number | string; message: string }
@@ -36,7 +37,7 @@ export function installPackage(filePath: string, _opts: { force?: boolean } = {}
   return new Promise((resolve, reject) => {
     // Answered asynchronously, as a phone's installer does.
     setTimeout(() => {
-      const o = nextOutcome || (buildInfo.isProduction ? UNAVAILABLE : ({ ok: !!filePath } as InstallOutcome))
+      const o = nextOutcome || (platformConfig().build.isProduction ? UNAVAILABLE : ({ ok: !!filePath } as InstallOutcome))
       if (o.ok) resolve()
       else reject({ code: 'code' in o ? o.code : -1, message: 'message' in o ? o.message : 'no file' } satisfies InstallError)
     }, 0)
@@ -47,9 +48,10 @@ export function installPackage(filePath: string, _opts: { force?: boolean } = {}
 export interface InstallerTestHook {
   setOutcome(o: InstallOutcome | null): void
 }
-if (typeof window !== 'undefined' && !buildInfo.isProduction) {
+whenConfigured(({ build }) => {
+  if (typeof window === 'undefined' || build.isProduction) return
   ;(window as unknown as { __corvenaInstaller?: InstallerTestHook }).__corvenaInstaller = { setOutcome: setInstallOutcome }
-}
+})
 
 /** Restarts the app (on the web: reloads it at its entry page). */
 export function restartApp(): void {

@@ -1,11 +1,13 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 
-const build = vi.hoisted(() => ({ isProduction: false }))
-vi.mock('@/app/settings', () => ({ buildInfo: build, appConfig: { HTTP_REQUEST_URL: 'http://127.0.0.1:9' } }))
 vi.mock('./network', () => ({ request: vi.fn() }))
 
 import { request } from './network'
 import { requestPayment, PAYMENT_CANCEL } from './payment'
+import { configurePlatform } from './config'
+
+const build = { isProduction: false, versionName: '1.1.0', versionCode: 110 }
+configurePlatform({ pages: [], defaultReachBottom: 50, build, serverBase: () => 'http://127.0.0.1:9' })
 
 const order = { provider: 'wxpay', timeStamp: '1', nonceStr: 'n', package: 'prepay_id=KX1', signType: 'HMAC-SHA256', paySign: 'sig' }
 

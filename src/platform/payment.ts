@@ -1,7 +1,7 @@
 // Wallet payment. A phone shell supplies the real wallet; the web build has a stand-in
 // sheet (pay, cancel, fail) in development and test builds, and a production web build
 // refuses with a clear message, so no payment is ever reported as made when it was not.
-import { buildInfo, appConfig } from '@/app/settings'
+import { platformConfig } from './config'
 import { request } from './network'
 
 export interface PaymentRequest {
@@ -22,7 +22,7 @@ type Outcome = 'pay' | 'cancel' | 'fail'
 
 /** Resolves with {errMsg: "requestPayment:ok"} when paid; rejects with {errMsg} otherwise. */
 export function requestPayment(req: PaymentRequest): Promise<PaymentResult> {
-  if (buildInfo.isProduction) {
+  if (platformConfig().build.isProduction) {
     console.error('[payment] wallet payment is only available inside the phone app')
     return Promise.reject({ errMsg: PAYMENT_UNAVAILABLE } satisfies PaymentResult)
   }
@@ -40,7 +40,7 @@ async function confirmWithBackEnd(req: PaymentRequest): Promise<PaymentResult> {
   let ok: boolean
   try {
     const res = await request<{ code?: number }>({
-      url: `${appConfig.HTTP_REQUEST_URL}/devserver/wxpay/pay`,
+      url: `${platformConfig().serverBase()}/devserver/wxpay/pay`,
       method: 'POST',
       header: { 'content-type': 'application/json' },
       data: { package: req.package, paySign: req.paySign },

@@ -2,7 +2,7 @@
 // logged and ignored. Pages below the top stay mounted and keep their state; the tab
 // pages survive a tab switch; reLaunch closes every page. The stack lives in memory.
 import { shallowRef, ref, markRaw, type Ref } from 'vue'
-import { findPage, normalizePath, type PageEntry, DEFAULT_REACH_BOTTOM } from '@/app/pages'
+import { findRegisteredPage as findPage, normalizePath, platformConfig, type PageEntry } from './config'
 import { EventChannel } from './eventChannel'
 import { buildInfo } from '@/app/settings'
 
@@ -94,7 +94,7 @@ export function createInstance(path: string, query: PageQuery, entry: PageEntry)
     unloaded: false,
     refreshing: ref(false),
     scrollEl: null,
-    reachBottomDistance: entry.reachBottom ?? DEFAULT_REACH_BOTTOM,
+    reachBottomDistance: entry.reachBottom ?? platformConfig().defaultReachBottom,
   })
 }
 
@@ -286,7 +286,7 @@ export function installBackKey(): void {
   })
 }
 
-/** For tests: forget every page without firing hooks. */
+/** Test-only export (the unit tests' set-up): forgets every page without firing hooks. */
 export function resetRouterForTests(): void {
   state.stack = []
   state.tabs = []

@@ -1,6 +1,6 @@
 // The text cipher that seals the sealed calls. App and devserver share this one
 // implementation, so a sealed body made here is opened there with the same settings.
-import { DES, ECB, CBC, Pkcs7, ZeroPadding, NoPadding, Utf8, Base64, Hex, CipherParams } from 'crypto-es'
+import { DES, ECB, CBC, Pkcs7, ZeroPadding, NoPadding, Utf8, Base64, Hex, CipherParams, WordArray } from 'crypto-es'
 
 export interface CipherSettings {
   key: string
@@ -12,10 +12,25 @@ export interface CipherSettings {
   output: string
 }
 
+/**
+ * Zero padding that writes its zero bytes. The library's own only lengthens the text and leaves
+ * the added words unset, which ECB then refuses ("Block values not initialized") for every text
+ * whose last block is half full or less.
+ */
+const zeroPadding: typeof ZeroPadding = {
+  pad(data, blockSize) {
+    data.clamp()
+    const blockBytes = blockSize * 4
+    const missing = (blockBytes - (data.sigBytes % blockBytes)) % blockBytes
+    if (missing) data.concat(new WordArray(new Array<number>(Math.ceil(missing / 4)).fill(0), missing))
+  },
+  unpad: (data) => ZeroPadding.unpad(data),
+}
+
 function pick(settings: CipherSettings) {
   const mode = settings.mode.toUpperCase() === 'CBC' ? CBC : ECB
   const padding =
-    settings.padding === 'ZeroPadding' ? ZeroPadding : settings.padding === 'NoPadding' ? NoPadding : Pkcs7
+    settings.padding === 'ZeroPadding' ? zeroPadding : settings.padding === 'NoPadding' ? NoPadding : Pkcs7
   const encoding = settings.output.toLowerCase() === 'hex' ? Hex : Base64
   const key = Utf8.parse(settings.key)
   return { mode, padding, encoding, key, iv: key }

@@ -7,7 +7,7 @@ export const expiryGuard = {
   modalOpen: false,
 }
 
-/** For tests: lower the guard and forget an open modal. */
+/** Test-only export (the unit tests' set-up): lowers the guard and forgets an open modal. */
 export function resetExpiryForTests(): void {
   expiryGuard.up = false
   expiryGuard.modalOpen = false

@@ -96,6 +96,11 @@ describe('agent centre: roles and cards', () => {
   it('shows the first role, the cards that are records, their icons and the set totals', async () => {
     const { wrapper } = await mountAgent()
     expect(wrapper.find('[data-testid="agent-yield"]').text()).toBe('预计每日获得:12.5')
+    const slide = wrapper.find('[data-index="0"]')
+    expect(slide.find('.agent-slide-name').text()).toBe('神箭手')
+    expect(slide.find('.agent-slide-img').attributes()).toMatchObject({ src: '/r1.svg', alt: '神箭手' })
+    expect(slide.find('.agent-slide-meta').text()).toBe('￥99.00神箭')
+    expect(wrapper.find('[data-index="1"] .agent-slide-meta').exists()).toBe(false)
     expect(cardRows(wrapper)).toHaveLength(2)
     expect(cardRows(wrapper)[0].find('.agent-mark').attributes('alt')).toBe('金币')
     expect(cardRows(wrapper)[1].find('.agent-mark').attributes('alt')).toBe('宝石')

@@ -102,6 +102,19 @@ describe('role-card records', () => {
     expect(wrapper.find('.al-income').text()).toBe('30')
   })
 
+  it('keeps the totals of the open tab when an earlier tab answers in the same moment', async () => {
+    const pending: ((v: unknown) => void)[] = []
+    const { wrapper } = await mountList()
+    vi.mocked(agencyApi.agencyList).mockImplementation((q) => new Promise((r) => pending.push(() => r(answer(q)))) as never)
+    await wrapper.findAll('.al-tab')[1].trigger('click')
+    await wrapper.findAll('.al-tab')[2].trigger('click')
+    pending[1](null)
+    pending[0](null)
+    await flushPromises()
+    expect(rows(wrapper)[0].find('.al-name').text()).toBe('玩家3')
+    expect([wrapper.find('.al-income').text(), wrapper.find('.al-expend').text()]).toEqual(['30', '60'])
+  })
+
   it('a malformed answer leaves the empty state', async () => {
     vi.mocked(agencyApi.agencyList).mockImplementation(async () => ({ code: 200, data: 'x' }) as never)
     const { wrapper } = await mountList()

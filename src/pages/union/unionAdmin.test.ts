@@ -87,6 +87,7 @@ describe('union administration: what the player sees', () => {
     ['master', 'member', true, false, false, '会长'],
     ['master', 'visitor', true, false, false, '会长'],
     ['member', 'member', true, false, true, '成员'],
+    ['member', 'master', true, false, true, '成员'],
     ['member', 'visitor', true, false, true, '成员'],
   ])('type %j with roleType %j: locked %s, president block %s, member line %s', async (type, roleType, locked, block, line, badge) => {
     detail.roleType = roleType
@@ -166,6 +167,34 @@ describe('union administration: logo, declaration and claim', () => {
       pid: 1,
     })
     expect(vi.mocked(allianceApi.alliancePut).mock.calls).toEqual(saves ? [['11', { logo: url }]] : [])
+  })
+
+  it('saves a logo that lands while a name save is still out', async () => {
+    let upload: (url: string) => void = () => {}
+    vi.mocked($util.uploadImageOne).mockImplementation(
+      (opts, cb) =>
+        new Promise((done) => {
+          upload = (url) => {
+            cb?.({ data: { url } })
+            done(undefined)
+          }
+        }),
+    )
+    const pending: ((v: unknown) => void)[] = []
+    vi.mocked(allianceApi.alliancePut).mockImplementation(() => new Promise((r) => pending.push(r)) as never)
+    const { wrapper } = await mountAdmin()
+    await wrapper.find('.admin-logo').trigger('click')
+    await nameField(wrapper).setValue('银河战队')
+    await saveButton(wrapper).trigger('click')
+    upload('/up/logo.png')
+    await flushPromises()
+    expect(vi.mocked(allianceApi.alliancePut).mock.calls).toEqual([
+      ['11', { title: '银河战队' }],
+      ['11', { logo: '/up/logo.png' }],
+    ])
+    pending.forEach((finish) => finish({ code: 200, data: null }))
+    await flushPromises()
+    expect(toasts()).toEqual(['保存成功', '保存成功'])
   })
 
   it('saves the declaration from its pop-up and closes it; a refusal keeps it open with the text', async () => {

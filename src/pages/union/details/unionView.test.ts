@@ -7,7 +7,7 @@ describe('union page rules', () => {
     ['master', 'member', { badge: '会长', memberLine: false, masterBlock: false, canEdit: false }],
     ['master', '', { badge: '会长', memberLine: false, masterBlock: false, canEdit: false }],
     ['member', 'member', { badge: '成员', memberLine: true, masterBlock: false, canEdit: false }],
-    ['member', 'master', { badge: '成员', memberLine: true, masterBlock: false, canEdit: true }],
+    ['member', 'master', { badge: '成员', memberLine: true, masterBlock: false, canEdit: false }],
     ['', 'visitor', { badge: '', memberLine: false, masterBlock: false, canEdit: false }],
   ])('type %j with roleType %j', (type, roleType, want) => {
     expect(adminAccess(type, roleType)).toEqual(want)

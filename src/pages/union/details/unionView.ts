@@ -37,16 +37,17 @@ export interface AdminAccess {
 
 /**
  * The administration page's access. The badge and the member line follow the `type` the
- * details page handed over; editing and the president's block need the details to say
- * the player presides over the union, whatever `type` says.
+ * details page handed over. Editing and the president's block need both: the president's
+ * view (`type` "master") and the details saying the player presides over the union, so a
+ * hand-made `type` unlocks nothing and the member view stays read-only for everyone.
  */
 export function adminAccess(type: string, roleType: string): AdminAccess {
-  const master = roleType === 'master'
+  const president = type === 'master' && roleType === 'master'
   return {
     badge: type === 'master' ? '会长' : type === 'member' ? '成员' : '',
     memberLine: type === 'member',
-    masterBlock: type === 'master' && master,
-    canEdit: master,
+    masterBlock: president,
+    canEdit: president,
   }
 }
 

@@ -1,0 +1,50 @@
+// The game server's socket: /api/websocket/:token. The hosted game page keeps it alive with
+// heart-beat records; the devserver records each one it receives and answers nothing.
+import type { FastifyInstance } from 'fastify'
+import websocket from '@fastify/websocket'
+import type { Ctx } from '../context.ts'
+import type { World } from '../world/index.ts'
+
+export interface Heartbeat {
+  /** The token of the socket's address. */
+  token: string
+  /** The player of that token, when it is a live session. */
+  uid: number | null
+  /** The frame as sent, parsed when it is JSON text. */
+  frame: unknown
+  at: number
+}
+
+const received = new WeakMap<World, Heartbeat[]>()
+
+/** The heart-beats the world's socket has received, oldest first. */
+export function heartbeatsOf(world: World): Heartbeat[] {
+  let list = received.get(world)
+  if (!list) received.set(world, (list = []))
+  return list
+}
+
+function parseFrame(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+export default function gameSocket(app: FastifyInstance, ctx: Ctx): void {
+  app.register(async (scope) => {
+    await scope.register(websocket, { options: { maxPayload: 64 * 1024 } })
+    scope.get<{ Params: { token: string } }>('/api/websocket/:token', { websocket: true }, (socket, req) => {
+      const token = req.params.token
+      const uid = ctx.sessionOf(token)?.uid ?? null
+      socket.on('message', (data, isBinary) => {
+        if (isBinary) return
+        const frame = parseFrame(data.toString())
+        if (typeof frame === 'object' && frame !== null && 'lastHeartbeatTime' in frame) {
+          heartbeatsOf(ctx.world).push({ token, uid, frame, at: Date.now() })
+        }
+      })
+    })
+  })
+}

@@ -1,0 +1,91 @@
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+
+vi.mock('@/api/taskApi', () => ({ default: { raffleConfig: vi.fn() } }))
+vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showToast: vi.fn() }))
+vi.mock('@/utils/rejection', () => ({ toastRejection: vi.fn() }))
+
+import { showToast } from 'vant'
+import taskApi from '@/api/taskApi'
+import { toastRejection } from '@/utils/rejection'
+import { mountPage } from '@/test-utils/page'
+import Raffle from './raffle.vue'
+import DrawBoard from './raffle/DrawBoard.vue'
+import { pickIndex, SPIN_MS, targetTurn } from './raffle/wheel'
+
+const ok = (data: unknown) => Promise.resolve({ code: 200, data, message: 'success' }) as never
+const SERVER = [
+  { index_num: 0, name: '神秘大奖', image: '/a.svg', percentage: 0 },
+  { index_num: 1, name: '10金币', image: '/b.svg', percentage: 100 },
+  'not a row',
+]
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  vi.useFakeTimers()
+})
+afterEach(() => vi.useRealTimers())
+
+const names = (w: Awaited<ReturnType<typeof mountPage>>['wrapper']) => w.findAll('.raffle-name').map((n) => n.text())
+
+describe('lucky wheel page', () => {
+  it("replaces the built-in awards with the server's list and toasts the win at the bottom", async () => {
+    vi.mocked(taskApi.raffleConfig).mockImplementation(() => ok(SERVER))
+    const { wrapper } = await mountPage(Raffle, { path: 'pages/game/raffle' })
+    expect(names(wrapper)).toEqual(['神秘大奖', '10金币'])
+    expect(wrapper.findAll('.raffle-pic').map((i) => i.attributes('src'))).toEqual(['/a.svg', '/b.svg'])
+    const start = wrapper.get('button.board-start')
+    await start.trigger('click')
+    // A tap during the spin starts nothing more.
+    await start.trigger('click')
+    expect(start.attributes('disabled')).toBeDefined()
+    vi.advanceTimersByTime(SPIN_MS + 100)
+    // Only "10金币" has weight, so the board stops on it.
+    expect(showToast).toHaveBeenCalledTimes(1)
+    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ message: '恭喜获得：10金币', position: 'bottom' }))
+  })
+
+  it.each([
+    ['a failed read', () => Promise.reject('网络错误'), true],
+    ['an answer without rows', () => ok({ list: 'x' }), false],
+  ])('keeps the nine built-in awards after %s', async (_name, answer, toasted) => {
+    vi.mocked(taskApi.raffleConfig).mockImplementation(answer as never)
+    const { wrapper } = await mountPage(Raffle, { path: 'pages/game/raffle' })
+    expect(names(wrapper)).toHaveLength(9)
+    expect(names(wrapper)).toContain('1.00元/次')
+    expect(names(wrapper)).toContain('大红包')
+    expect(vi.mocked(toastRejection).mock.calls.length > 0).toBe(toasted)
+  })
+
+  it('toasts nothing for an index outside the list', async () => {
+    vi.mocked(taskApi.raffleConfig).mockImplementation(() => ok(SERVER))
+    const { wrapper } = await mountPage(Raffle, { path: 'pages/game/raffle' })
+    wrapper.getComponent(DrawBoard).vm.$emit('finish', 5)
+    wrapper.getComponent(DrawBoard).vm.$emit('finish', -1)
+    expect(showToast).not.toHaveBeenCalled()
+  })
+})
+
+describe('wheel arithmetic', () => {
+  const awards = (...w: number[]) => w.map((weight, i) => ({ name: String(i), image: '', weight }))
+  it.each([
+    [awards(1, 1, 2), 0, 0],
+    [awards(1, 1, 2), 0.49, 1],
+    [awards(1, 1, 2), 0.5, 2],
+    [awards(1, 1, 2), 0.999, 2],
+    [awards(0, 5, 0), 0.99, 1],
+    [awards(0, 0, 0), 0.7, 2],
+    [[], 0.5, -1],
+  ])('pickIndex %#', (list, random, expected) => {
+    expect(pickIndex(list, random)).toBe(expected)
+  })
+
+  it('turns so that the picked sector ends under the top pointer', () => {
+    for (const [index, count, from] of [[0, 9, 0], [4, 9, 123], [8, 9, 3700]]) {
+      const turn = targetTurn(index, count, from)
+      expect(turn).toBeGreaterThan(from + 360)
+      const sector = 360 / count
+      // The sector's centre, turned clockwise by `turn`, sits at the top (0°).
+      expect((index * sector + sector / 2 + turn) % 360).toBeCloseTo(0)
+    }
+  })
+})

@@ -1,0 +1,19 @@
+// The animation demo's eleven entries: the package's two Lottie files, then the nine outside
+// addresses of the settings. An entry without a usable (http or https) address is unavailable.
+import { framableAddress } from '@/components/webFrameAddress'
+
+export const PACKAGE_ANIMATIONS = ['/static/66.json', '/static/6.json']
+export const ENTRY_COUNT = 11
+
+export interface AnimationEntry {
+  label: string
+  /** The file's address, or '' when the entry is unavailable. */
+  path: string
+}
+
+export function animationEntries(outside: string[]): AnimationEntry[] {
+  return Array.from({ length: ENTRY_COUNT }, (_, i) => ({
+    label: '动画' + (i + 1),
+    path: i < PACKAGE_ANIMATIONS.length ? PACKAGE_ANIMATIONS[i] : framableAddress(outside[i - PACKAGE_ANIMATIONS.length]),
+  }))
+}

@@ -1,0 +1,18 @@
+import { describe, it, expect } from 'vitest'
+import { addExact } from './decimal'
+
+describe('addExact', () => {
+  it.each([
+    [0.1, 0.2, 0.3],
+    ['19.90', '0.1', 20],
+    [' 1.005 ', '2.995', 4],
+    [-0.3, 0.1, -0.2],
+    ['5', '-5', 0],
+    [1e21, 1, 1e21 + 1],
+    ['1e-7', '2e-7', 3e-7],
+  ])('%j + %j = %j', (a, b, sum) => expect(addExact(a, b)).toBe(sum))
+
+  it.each(['', 'abc', '1.', '.5', '+1', 'NaN', NaN, Infinity])('refuses %j', (bad) => {
+    expect(() => addExact(bad, 1)).toThrow('not a number')
+  })
+})
