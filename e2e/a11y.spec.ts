@@ -15,6 +15,8 @@ interface PageCase {
   /** Query of the address the page is opened at. */
   query?: string
   signedIn: boolean
+  /** The player signed in, when another than the first demo player. */
+  player?: number
   /** How the page is reached through the UI; without it the test hook opens the address. */
   reach?: (page: Page) => Promise<void>
   /** A pop-up or sheet to check too: what opens it, and the dialog it shows. */
@@ -163,10 +165,44 @@ const cases: PageCase[] = [
     popup: [{ name: '邀请成员', open: openWith((p) => at(p, 'pages/union/membership').getByRole('button', { name: '邀请成员' }).first()) }],
   },
   { path: 'pages/union/notice', signedIn: true },
+  { path: 'pages/admin/index', signedIn: true, popup: [{ name: '审核', open: openWith((p) => at(p, 'pages/admin/index').locator('.review-row').first()) }] },
+  { path: 'pages/explain/index', query: 'type=0', signedIn: true },
+  { path: 'pages/feedback/feedback', signedIn: true },
+  { path: 'pages/game/raffle', signedIn: true },
+  { path: 'pages/index/ho', signedIn: true },
+  { path: 'pages/index/index', signedIn: true },
+  { path: 'pages/index/test', signedIn: true },
+  { path: 'pages/my/friend', signedIn: true },
+  { path: 'pages/my/incentives', signedIn: true },
+  {
+    path: 'pages/my/invite',
+    signedIn: true,
+    // A player with a referrer, whose contact card the pop-up shows.
+    player: 100002,
+    popup: [{ name: '联系方式', open: openWith((p) => at(p, 'pages/my/invite').getByRole('button', { name: '联系他' })) }],
+  },
+  { path: 'pages/my/poster', signedIn: true },
+  { path: 'pages/users/invitation_ranking/index', signedIn: true },
+  { path: 'pages/users/invitation_ranking/explain', signedIn: true },
+  {
+    path: 'pages/users/my_points/index',
+    signedIn: true,
+    popup: [
+      { name: '积分说明', open: openWith((p) => at(p, 'pages/users/my_points/index').getByRole('button', { name: '说明' })) },
+      { name: '输入兑换数量', open: openWith((p) => at(p, 'pages/users/my_points/index').getByRole('button', { name: '申请兑换' })) },
+    ],
+  },
+  { path: 'pages/users/my_points/list', signedIn: true },
+  {
+    path: 'pages/users/my_points/schedule',
+    signedIn: true,
+    popup: [{ name: '驳回原因', open: openWith((p) => at(p, 'pages/users/my_points/schedule').getByRole('button', { name: '已驳回' }).first()) }],
+  },
+  { path: 'pages/users/my_points/set', signedIn: true },
 ]
 
 async function openPage(page: Page, server: Server, c: PageCase): Promise<void> {
-  if (c.signedIn) await storeSession(page, server, PLAYER)
+  if (c.signedIn) await storeSession(page, server, c.player ?? PLAYER)
   await page.goto('/')
   await expect(at(page, 'pages/home/home')).toBeVisible()
   if (c.reach) return c.reach(page)
