@@ -2,9 +2,8 @@
 // logged and ignored. Pages below the top stay mounted and keep their state; the tab
 // pages survive a tab switch; reLaunch closes every page. The stack lives in memory.
 import { shallowRef, ref, markRaw, type Ref } from 'vue'
-import { findRegisteredPage as findPage, normalizePath, platformConfig, type PageEntry } from './config'
+import { findRegisteredPage as findPage, normalizePath, platformConfig, whenConfigured, type PageEntry } from './config'
 import { EventChannel } from './eventChannel'
-import { buildInfo } from '@/app/settings'
 
 export type PageQuery = Record<string, string>
 
@@ -308,6 +307,7 @@ export async function openForTests(url: unknown): Promise<boolean> {
   return res.errMsg.endsWith(':ok')
 }
 
-if (typeof window !== 'undefined' && !buildInfo.isProduction) {
+whenConfigured(({ build }) => {
+  if (typeof window === 'undefined' || build.isProduction) return
   ;(window as unknown as { __corvenaPages?: PagesTestHook }).__corvenaPages = { open: openForTests }
-}
+})
