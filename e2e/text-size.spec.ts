@@ -40,8 +40,14 @@ function layoutProblems(page: Page, path: string): Promise<string[]> {
       for (let box: Element | null = el.parentElement; box && box !== document.body; box = box.parentElement) {
         const s = getComputedStyle(box)
         const b = box.getBoundingClientRect()
-        if (s.overflowX !== 'visible') ((left = Math.max(left, b.left)), (right = Math.min(right, b.right)))
-        if (s.overflowY !== 'visible') ((top = Math.max(top, b.top)), (bottom = Math.min(bottom, b.bottom)))
+        if (s.overflowX !== 'visible') {
+          left = Math.max(left, b.left)
+          right = Math.min(right, b.right)
+        }
+        if (s.overflowY !== 'visible') {
+          top = Math.max(top, b.top)
+          bottom = Math.min(bottom, b.bottom)
+        }
       }
       return new DOMRect(left, top, Math.max(0, right - left), Math.max(0, bottom - top))
     }
