@@ -53,4 +53,8 @@ export default [
       ],
     },
   },
+  {
+    files: ['src/**/*.{ts,vue}'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
 ]

@@ -4,6 +4,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify'
 import { createCipher } from '../src/utils/cipher.ts'
 import type { DevConfig } from './config.ts'
 import type { World, Player } from './world/index.ts'
+import type { ApiResponse } from '../src/utils/request.ts'
 
 /** A refusal answered as an envelope {code, message, data: null} with HTTP 200. */
 export class ApiError extends Error {
@@ -25,7 +26,14 @@ export interface Session {
   expiresAt: number
 }
 
-export function ok(data: unknown = null, message = 'success') {
+/**
+ * The envelope of an answer. Routes the app reads name the app's own record type
+ * (`ctx.ok<ProductionTotals>({...})`), so an answer that drifts from what the app reads
+ * fails the type check.
+ */
+export function ok(): ApiResponse<null>
+export function ok<T>(data: T, message?: string): ApiResponse<T>
+export function ok(data: unknown = null, message = 'success'): ApiResponse {
   return { code: 200, data, message }
 }
 

@@ -41,18 +41,13 @@ import agencyApi from '../src/api/agencyApi'
 import payApi from '../src/api/payApi'
 import homeApi from '../src/api/homeApi'
 import type { ApiResponse } from '../src/utils/request'
-import { createDevServer, type DevServer } from './server'
+import { recordRows } from '../src/api/narrow'
+import type { DevServer } from './server'
+import { at, startRecordingServer, type Received } from './contractHarness'
 import { giftKeyFor } from './areas/accountShared'
 
-interface Received {
-  method: string
-  path: string
-  query: Record<string, string>
-  body: unknown
-}
-
 let server: DevServer
-const received: Received[] = []
+let received: Received[] = []
 const tokens: Record<number, string> = {}
 
 /** Signs the app in as a demo player. */
@@ -64,14 +59,10 @@ function as(uid: number) {
 
 beforeAll(async () => {
   setActivePinia(createPinia())
-  server = await createDevServer()
-  server.app.addHook('preHandler', async (req) => {
-    const [path, qs = ''] = req.url.split('?')
-    received.push({ method: req.method, path, query: Object.fromEntries(new URLSearchParams(qs)), body: req.body })
-  })
-  await server.app.listen({ host: '127.0.0.1', port: 0 })
-  const addr = server.app.server.address()
-  base.url = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`
+  const started = await startRecordingServer()
+  server = started.server
+  received = started.received
+  base.url = started.base
   // A fourth player, outside every union, for the invitation and the founding of a union.
   const p = server.ctx.findPlayer(100003)!
   expect(server.ctx.findPlayer(100099)).toBeUndefined()
@@ -81,11 +72,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await server.app.close()
 })
-
-/** The value at a dotted path ("list.0.id"), or undefined. */
-function at(obj: unknown, path: string): unknown {
-  return path.split('.').reduce<unknown>((o, k) => (o == null ? undefined : (o as Record<string, unknown>)[k]), obj)
-}
 
 type Row = {
   name: string
@@ -143,7 +129,7 @@ const rows: Row[] = [
     method: 'GET',
     path: 'kx/product/pack/goods',
     reads: ['0.countdown', '0.id', '0.name', '0.image', '0.intro', '0.expectCreateDay', '0.createType', '0.price'],
-    check: (r) => expect(r.data[0].countdown).toBeGreaterThan(0),
+    check: (r) => expect(at(r.data, '0.countdown')).toBeGreaterThan(0),
   },
   { name: 'raffleConfig', call: () => taskApi.raffleConfig(), method: 'GET', path: 'kx/raffle/config', reads: ['0.image', '0.name', '0.percentage', '0.index_num'] },
   { name: 'raffleOpen', call: () => taskApi.raffleOpen(), method: 'GET', path: 'kx/raffle/open', reads: ['index_num'] },
@@ -159,7 +145,7 @@ const rows: Row[] = [
       'roleType', 'title', 'declaration', 'logo', 'number', 'memberList.0.uid', 'memberList.0.userAvatar', 'memberList.0.userNickname',
       'memberList.0.lv', 'memberList.0.sign', 'memberList.0.contribution', 'myContribution', 'todayContribution', 'totalContribution', 'canGetCrystal',
     ],
-    check: (r) => expect([r.data.roleType, r.data.memberList[0].lv]).toEqual(['master', 1]),
+    check: (r) => expect([at(r.data, 'roleType'), at(r.data, 'memberList.0.lv')]).toEqual(['master', 1]),
   },
   {
     name: 'allianceDetails (typed text cannot reach another path)',
@@ -187,7 +173,7 @@ const rows: Row[] = [
     method: 'GET',
     path: 'alliance/myInviteList',
     reads: ['0.id', '0.masterNickName', '0.alliance.title'],
-    check: (r) => expect(r.data.map((i: { id: number }) => i.id)).toEqual([901, 902]),
+    check: (r) => expect(recordRows<{ id: number }>(r.data).map((i) => i.id)).toEqual([901, 902]),
   },
   { name: 'refuseInvite', uid: 100003, call: () => allianceApi.refuseInvite({ id: 901 }), method: 'POST', path: 'alliance/refuseInvite', body: { id: 901 } },
   {
@@ -209,7 +195,7 @@ const rows: Row[] = [
     method: 'GET',
     path: 'wexa/game/list',
     reads: ['gemList.0.icon', 'gemList.0.get', 'gemList.0.linkUrl', 'goldList', 'userInfo.crystal', 'userInfo.points'],
-    check: (r) => expect(r.data.gemList[0].linkUrl).toBe(`${base.url}/devserver/h5/game.html?game=star`),
+    check: (r) => expect(at(r.data, 'gemList.0.linkUrl')).toBe(`${base.url}/devserver/h5/game.html?game=star`),
   },
   {
     name: 'propInfo',
@@ -217,7 +203,7 @@ const rows: Row[] = [
     method: 'GET',
     path: 'data/prop/info',
     reads: ['sumCreateNumber', 'url', 'thisExpectCreateNumber', 'teamExpectCreateNumber', 'thisSumCreateNumber', 'teamSumCreateNumber'],
-    check: (r) => expect(r.data.url).toBe(`${base.url}/devserver/h5/realm.html`),
+    check: (r) => expect(at(r.data, 'url')).toBe(`${base.url}/devserver/h5/realm.html`),
   },
   {
     name: 'psAdd',
@@ -225,7 +211,7 @@ const rows: Row[] = [
     method: 'POST',
     path: 'data/prop/ps/add',
     body: { autograph: expect.stringMatching(/^[0-9a-f]{24}$/), taskId: 2 },
-    check: (r) => expect(r.data.physicalStrength).toBe(840),
+    check: (r) => expect(at(r.data, 'physicalStrength')).toBe(840),
   },
   { name: 'payVipinfo', call: () => gameApi.payVipinfo(), method: 'POST', path: 'data/prop/pay/vip/info', body: {}, reads: ['deductionNumber', 'number'] },
   {
@@ -244,7 +230,7 @@ const rows: Row[] = [
     call: () => gameApi.propReceive(),
     method: 'GET',
     path: 'data/prop/this/receive',
-    check: (r) => expect(r.data.thisCreateNumber).toBe('3.25'),
+    check: (r) => expect(at(r.data, 'thisCreateNumber')).toBe('3.25'),
   },
 
   // --- agencyApi ---------------------------------------------------------------------------
@@ -277,7 +263,7 @@ const rows: Row[] = [
     method: 'GET',
     path: 'data/prop/this/create/prop',
     reads: ['thisAdvNumber', 'endAdvNumber', 'isShow', 'physicalStrength', 'thisCreateProp', 'expirationTime', 'isVip'],
-    check: (r) => expect([r.data.thisAdvNumber, r.data.isVip, r.data.expirationTime]).toEqual([3, true, 30]),
+    check: (r) => expect([at(r.data, 'thisAdvNumber'), at(r.data, 'isVip'), at(r.data, 'expirationTime')]).toEqual([3, true, 30]),
   },
   { name: 'propthisCreate (a player without a role)', uid: 100003, call: () => agencyApi.propthisCreate(), method: 'GET', path: 'data/prop/this/create/prop', refused: '您还没有角色，请先购买角色' },
   {
@@ -286,7 +272,7 @@ const rows: Row[] = [
     method: 'GET',
     path: 'data/prop/this/receive',
     // 12.50 waiting plus the watched ad's 0.50.
-    check: (r) => expect(r.data.thisCreateNumber).toBe('13.00'),
+    check: (r) => expect(at(r.data, 'thisCreateNumber')).toBe('13.00'),
   },
 
   // --- homeApi -----------------------------------------------------------------------------
@@ -305,7 +291,7 @@ const rows: Row[] = [
     path: 'index/product/5',
     query: { page: '2', limit: '10' },
     reads: ['list.0.id', 'list.0.image', 'list.0.storeName', 'list.0.storeInfo', 'list.0.price', 'totalPage'],
-    check: (r) => expect([r.data.list.length, r.data.totalPage]).toEqual([10, 3]),
+    check: (r) => expect([at(r.data, 'list.length'), at(r.data, 'totalPage')]).toEqual([10, 3]),
   },
   { name: 'getNotice', call: () => homeApi.getNotice(), method: 'GET', path: 'inform/list', reads: ['list.0.createTime', 'list.0.image', 'list.0.cent'] },
   {
@@ -321,7 +307,7 @@ const rows: Row[] = [
     method: 'GET',
     path: 'tavrin/version',
     reads: ['version', 'domainAddress', 'androidAddress', 'silent', 'force', 'net_check', 'note'],
-    check: (r) => expect(r.data.domainAddress + r.data.androidAddress).toBe(`${base.url}/devserver/packages/corvena-1.1.0.apk`),
+    check: (r) => expect(String(at(r.data, 'domainAddress')) + String(at(r.data, 'androidAddress'))).toBe(`${base.url}/devserver/packages/corvena-1.1.0.apk`),
   },
   { name: 'getTab', call: () => homeApi.getTab(1), method: 'GET', path: 'index/bottom/tabs', query: { params: '1' }, reads: ['0.pagePath', '0.text'] },
   { name: 'getProduct', call: () => homeApi.getProduct(), method: 'GET', path: 'product/hot', reads: ['0.id'] },
@@ -429,15 +415,15 @@ describe('the purchase road', () => {
   async function orderFor(goodsId: number, channel: 'alipay_h5' | 'weixin') {
     const pre = await payApi.order(goodsId)
     expect(received.at(-1)).toMatchObject({ method: 'GET', path: `/api/front/kx/order/pre/${goodsId}`, query: {} })
-    const loaded = await payApi.loadOrder(pre.data.preOrderNo)
+    const loaded = await payApi.loadOrder(pre.data.preOrderNo ?? '')
     expect(received.at(-1)).toMatchObject({ method: 'GET', path: `/api/front/kx/order/load/pre/${pre.data.preOrderNo}` })
     expect(loaded.data).toMatchObject({ preOrderNo: pre.data.preOrderNo, aliPayStatus: 1, payWeixinOpen: 1 })
-    const created = await payApi.create({ isChannel: channel, preOrderNo: loaded.data.preOrderNo })
+    const created = await payApi.create({ isChannel: channel, preOrderNo: String(loaded.data.preOrderNo) })
     expect(received.at(-1)).toMatchObject({ method: 'POST', path: '/api/front/kx/order/create', body: { isChannel: channel, preOrderNo: pre.data.preOrderNo } })
     const orderNo = created.data.orderNo as string
     const paid = await payApi.payment({ isChannel: channel, preOrderNo: orderNo })
     expect(received.at(-1)).toMatchObject({ method: 'POST', path: '/api/front/kx/pay/payment', body: { isChannel: channel, preOrderNo: orderNo } })
-    expect(Object.keys(paid.data.jsConfig).sort()).toEqual(['nonceStr', 'package', 'paySign', 'signType', 'timeStamp'])
+    expect(Object.keys(paid.data.jsConfig ?? {}).sort()).toEqual(['nonceStr', 'package', 'paySign', 'signType', 'timeStamp'])
     expect(paid.data.orderNo).toBe(orderNo)
     return { orderNo, answer: paid.data }
   }
@@ -451,7 +437,7 @@ describe('the purchase road', () => {
     await expect(payApi.queryPayResult({ orderNo })).rejects.toBe('订单未支付')
     expect(received.at(-1)).toMatchObject({ method: 'GET', path: '/api/front/kx/pay/queryPayResult', query: { orderNo } })
 
-    const cashier = await submit(answer.zfbFromStr)
+    const cashier = await submit(answer.zfbFromStr ?? '')
     expect(cashier).toContain('确认付款')
     expect(cashier).toContain('取消支付')
     const payForm = /<form method="post" action="\/devserver\/alipay\/pay">.*?<\/form>/.exec(cashier)![0]
@@ -469,7 +455,7 @@ describe('the purchase road', () => {
   it('the cashier refuses a form whose signature was altered', async () => {
     as(100002)
     const { orderNo, answer } = await orderFor(4, 'alipay_h5')
-    const forged = answer.zfbFromStr.replace(/name="sign" value="[^"]*"/, 'name="sign" value="0000"')
+    const forged = (answer.zfbFromStr ?? '').replace(/name="sign" value="[^"]*"/, 'name="sign" value="0000"')
     expect(await submit(forged)).toContain('支付请求无效')
     await expect(payApi.queryPayResult({ orderNo })).rejects.toBe('订单未支付')
   })
@@ -479,16 +465,16 @@ describe('the purchase road', () => {
     const { orderNo, answer } = await orderFor(101, 'weixin')
     expect(answer.payType).toBe('weixin')
     expect(answer.zfbFromStr).toBe('')
-    for (const v of Object.values(answer.jsConfig)) expect(v).not.toBe('')
+    for (const v of Object.values(answer.jsConfig ?? {})) expect(v).not.toBe('')
     const confirm = (paySign: string) =>
       fetch(`${base.url}/devserver/wxpay/pay`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ package: answer.jsConfig.package, paySign }),
+        body: JSON.stringify({ package: answer.jsConfig?.package, paySign }),
       }).then((r) => r.json())
     expect(await confirm('forged')).toMatchObject({ code: 400 })
     await expect(payApi.queryPayResult({ orderNo })).rejects.toBe('订单未支付')
-    expect(await confirm(answer.jsConfig.paySign)).toMatchObject({ code: 200 })
+    expect(await confirm(answer.jsConfig?.paySign ?? '')).toMatchObject({ code: 200 })
     expect((await payApi.queryPayResult({ orderNo })).code).toBe(200)
   })
 

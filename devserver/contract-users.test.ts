@@ -3,7 +3,6 @@
 // received (method, path, query, body). Each row checks that record and the fields the
 // pages read from the answer; sealed calls are opened and compared with the exact text.
 import { describe, it, expect, beforeAll, afterAll, vi } from 'vitest'
-import type { AddressInfo } from 'node:net'
 
 const road = vi.hoisted(() => ({ base: '', store: new Map<string, string>() }))
 
@@ -30,7 +29,8 @@ vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn(async () 
 vi.mock('@/platform/router', () => ({ reLaunch: vi.fn() }))
 
 import { createPinia, setActivePinia } from 'pinia'
-import { createDevServer, type DevServer } from './server.ts'
+import type { DevServer } from './server.ts'
+import { at, startRecordingServer, type Received } from './contractHarness.ts'
 import userApi from '@/api/userApi'
 import authApi from '@/api/authApi'
 import orderApi from '@/api/orderApi'
@@ -38,26 +38,16 @@ import productApi from '@/api/productApi'
 import { sealRequest } from '@/utils/seal'
 import { useAppStore } from '@/store/app'
 
-interface Received {
-  method: string
-  path: string
-  query: Record<string, string>
-  body: unknown
-}
-
 let server: DevServer
-const received: Received[] = []
+let received: Received[] = []
 /** Values carried from one row to the next (keys, numbers, ids). */
 const st: Record<string, any> = {}
 
 beforeAll(async () => {
-  server = await createDevServer()
-  server.app.addHook('preHandler', async (req) => {
-    const [path, search = ''] = req.url.split('?')
-    received.push({ method: req.method, path, query: Object.fromEntries(new URLSearchParams(search)), body: req.body })
-  })
-  await server.app.listen({ port: 0, host: '127.0.0.1' })
-  road.base = `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}`
+  const started = await startRecordingServer()
+  server = started.server
+  received = started.received
+  road.base = started.base
   setActivePinia(createPinia())
 })
 afterAll(async () => {
@@ -68,10 +58,6 @@ afterAll(async () => {
 function useSession(token: string) {
   useAppStore().LOGIN({ token })
   road.store.set('Seasoning', JSON.stringify(server.ctx.sessions.get(token)!.seasoning))
-}
-
-function pick(data: unknown, path: string): unknown {
-  return path.split('.').reduce<any>((v, k) => (v == null ? undefined : v[k]), data)
 }
 
 interface Row {
@@ -394,7 +380,7 @@ describe('server calls of accounts, users, teams, points and the shop', () => {
     } else if (expectedBody !== undefined) {
       expect(got.body).toEqual(expectedBody)
     }
-    for (const f of row.fields ?? []) expect(pick(res.data, f), f).not.toBeUndefined()
+    for (const f of row.fields ?? []) expect(at(res.data, f), f).not.toBeUndefined()
     row.then?.(res.data)
   })
 

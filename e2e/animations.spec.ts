@@ -101,7 +101,7 @@ test("the test page's stored content runs only in a sandbox without the app's or
   expect(consoleErrors).toEqual([])
 })
 
-test('the test page frames the package page when nothing is stored', async ({ page }) => {
+test('the test page frames the package page when nothing is stored', async ({ page, consoleErrors }) => {
   await page.goto('/')
   await openUnlinkedPage(page, '/pages/index/test')
   const frame = page.frameLocator('[data-page="pages/index/test"] iframe')
@@ -109,4 +109,5 @@ test('the test page frames the package page when nothing is stored', async ({ pa
   // A way back stays above the frame.
   await page.locator('[data-page="pages/index/test"]').getByRole('button', { name: /返回/ }).click()
   await expect(page.locator('[data-page="pages/index/test"]')).toHaveCount(0)
+  expect(consoleErrors).toEqual([])
 })

@@ -18,7 +18,7 @@ test('the game page connects with its token and sends a heart-beat within 4 s', 
   expect(consoleErrors).toEqual([])
 })
 
-test('the scene draws both animations and moves between frames', async ({ page }) => {
+test('the scene draws both animations and moves between frames', async ({ page, consoleErrors }) => {
   await page.goto('/game-page/index.html')
   const canvas = page.locator('#game canvas')
   await expect(canvas).toBeVisible()
@@ -64,4 +64,5 @@ test('the scene draws both animations and moves between frames', async ({ page }
   expect(stats.sun).toBeGreaterThan(100)
   // Between the two frames the sun turns, the clouds drift and the role breathes.
   expect(stats.changed).toBeGreaterThan(200)
+  expect(consoleErrors).toEqual([])
 })

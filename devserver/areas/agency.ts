@@ -5,6 +5,7 @@ import type { World } from '../world/index.ts'
 import type { CardGiftLog, CardGiftRecord, RoleCard } from '../../src/api/agentTypes.ts'
 import { checkGiftKey, takeGiftKey } from './accountShared.ts'
 import { idOf, now, profileOf } from './gameShared.ts'
+import type { GiftPack, RoleGoods } from '../../src/api/types.ts'
 
 /** A role or a gift pack by its goods id. */
 export function findGoods(w: World, id: unknown) {
@@ -44,7 +45,7 @@ export default function agency(app: FastifyInstance, ctx: Ctx) {
 
   app.get('/api/front/kx/product/role/goods', async (req) => {
     const p = ctx.player(req)
-    return ctx.ok(
+    return ctx.ok<RoleGoods[]>(
       w.realm.roleGoods.map(({ validDays: _v, ...g }) => {
         const owned = w.realm.ownedRoles.find((r) => r.uid === p.uid && r.goodsId === g.id && r.daysLeft > 0)
         return { ...g, isPay: !owned, expiredDay: owned ? owned.daysLeft : 0 }
@@ -55,7 +56,7 @@ export default function agency(app: FastifyInstance, ctx: Ctx) {
   app.get('/api/front/kx/product/pack/goods', async (req) => {
     ctx.player(req)
     const t = Date.now()
-    return ctx.ok(
+    return ctx.ok<GiftPack[]>(
       w.realm.giftPacks.map(({ validDays: _v, durationMs: _d, endsAt, ...g }) => ({ ...g, countdown: endsAt - t })),
     )
   })

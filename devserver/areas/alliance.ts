@@ -5,6 +5,7 @@ import { ApiError, type Ctx } from '../context.ts'
 import type { Union } from '../world/alliances.ts'
 import type { AllianceDetail, PledgeFreeMember, TodayGemStats } from '../../src/api/unionTypes.ts'
 import { idOf, now, plus, profileOf } from './gameShared.ts'
+import type { AllianceConfig, AllianceCreated, AllianceInvite, AllianceSummary } from '../../src/api/types.ts'
 
 export default function alliance(app: FastifyInstance, ctx: Ctx) {
   const w = ctx.world
@@ -28,7 +29,7 @@ export default function alliance(app: FastifyInstance, ctx: Ctx) {
   app.get('/api/front/alliance/list', async (req) => {
     ctx.player(req)
     const rows = [...a.unions].sort((x, y) => y.pledged - x.pledged)
-    return ctx.ok(
+    return ctx.ok<AllianceSummary[]>(
       rows.map((u) => ({
         id: u.id,
         logo: u.logo,
@@ -43,7 +44,7 @@ export default function alliance(app: FastifyInstance, ctx: Ctx) {
 
   app.get('/api/front/alliance/myInviteList', async (req) => {
     const p = ctx.player(req)
-    return ctx.ok(
+    return ctx.ok<AllianceInvite[]>(
       a.invites
         .filter((i) => i.toUid === p.uid && i.status === 'pending')
         .map((i) => {
@@ -97,7 +98,7 @@ export default function alliance(app: FastifyInstance, ctx: Ctx) {
 
   app.get('/api/front/alliance/initData', async (req) => {
     const p = ctx.player(req)
-    return ctx.ok({ pledgedGemstone: a.rules.pledge, surplusCoin: p.crystal })
+    return ctx.ok<AllianceConfig>({ pledgedGemstone: a.rules.pledge, surplusCoin: p.crystal })
   })
 
   app.post('/api/front/alliance/create', async (req) => {
@@ -120,7 +121,7 @@ export default function alliance(app: FastifyInstance, ctx: Ctx) {
       canGetCrystal: '0',
       members: [{ uid: p.uid, lv: 1, contribution: '0', todayContribution: '0', pledgeFree: false }],
     })
-    return ctx.ok({ allianceId: id }, '创建成功')
+    return ctx.ok<AllianceCreated>({ allianceId: id }, '创建成功')
   })
 
   app.put('/api/front/alliance/getCrystal', async (req) => {

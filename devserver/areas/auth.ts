@@ -5,6 +5,7 @@ import type { Player } from '../world/index.ts'
 import { player } from '../world/players.ts'
 import { PHONE, checkCaptcha, checkSms, dropCaptcha, newCaptcha, sendSms } from './accountShared.ts'
 import { now } from './gameShared.ts'
+import type { AccountRecord, Captcha } from '../../src/api/types.ts'
 
 type Body = Record<string, unknown>
 const text = (v: unknown) => String(v ?? '').trim()
@@ -24,7 +25,7 @@ export default function auth(app: FastifyInstance, ctx: Ctx) {
   const w = ctx.world
   const byPhone = (phone: string) => w.players.find((p) => p.phone === phone)
 
-  app.get('/api/front/captcha', async () => ctx.ok(newCaptcha(ctx)))
+  app.get('/api/front/captcha', async () => ctx.ok<Captcha>(newCaptcha(ctx)))
 
   app.post('/api/front/register/verify', async (req) => {
     sendSms(ctx, (req.body as Body)?.phone)
@@ -40,7 +41,7 @@ export default function auth(app: FastifyInstance, ctx: Ctx) {
     // passwords cannot be guessed one after another behind a single captcha.
     dropCaptcha(ctx, b.key)
     if (!p || p.password !== String(b.password ?? '')) throw new ApiError('账号或密码错误', 400)
-    return ctx.ok(accountRecord(ctx, p), '登录成功')
+    return ctx.ok<AccountRecord>(accountRecord(ctx, p), '登录成功')
   })
 
   app.post('/api/front/login/mobile', async (req) => {
@@ -51,7 +52,7 @@ export default function auth(app: FastifyInstance, ctx: Ctx) {
     const p = byPhone(phone)
     if (!p) throw new ApiError('该手机号尚未注册', 400)
     dropCaptcha(ctx, b.key)
-    return ctx.ok(accountRecord(ctx, p), '登录成功')
+    return ctx.ok<AccountRecord>(accountRecord(ctx, p), '登录成功')
   })
 
   app.post('/api/front/register', async (req) => {
@@ -77,7 +78,7 @@ export default function auth(app: FastifyInstance, ctx: Ctx) {
       createTime: now(),
     })
     w.players.push(p)
-    return ctx.ok(accountRecord(ctx, p), '注册成功')
+    return ctx.ok<AccountRecord>(accountRecord(ctx, p), '注册成功')
   })
 
   app.post('/api/front/register/reset', async (req) => {

@@ -3,6 +3,7 @@
 // (H5 game, realm game, card page) that show the token they were handed.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { ApiError, type Ctx } from '../context.ts'
+import type { CollectAnswer, GameListData, ProductionStatus, ProductionTotals, StaminaAnswer, VipBought, VipOffer } from '../../src/api/types.ts'
 import type { Production } from '../world/realm.ts'
 import { absolute, html, plus, plus2, spendSignature } from './gameShared.ts'
 
@@ -22,7 +23,7 @@ export default function game(app: FastifyInstance, ctx: Ctx) {
   app.get('/api/front/wexa/game/list', async (req) => {
     const p = ctx.player(req)
     const link = (g: { linkUrl: string }) => ({ ...g, linkUrl: g.linkUrl ? absolute(req, g.linkUrl) : '' })
-    return ctx.ok({
+    return ctx.ok<GameListData>({
       gemList: r.h5Games.map(link),
       goldList: r.goldGames.map(link),
       userInfo: { crystal: p.crystal, points: p.points },
@@ -32,7 +33,7 @@ export default function game(app: FastifyInstance, ctx: Ctx) {
   app.get('/api/front/data/prop/info', async (req) => {
     const p = ctx.player(req)
     const prod = r.production.find((x) => x.uid === p.uid)
-    return ctx.ok({
+    return ctx.ok<ProductionTotals>({
       sumCreateNumber: prod?.sumCreateNumber ?? '0.00',
       url: absolute(req, '/devserver/h5/realm.html'),
       thisExpectCreateNumber: prod?.thisExpectCreateNumber ?? '0',
@@ -44,7 +45,7 @@ export default function game(app: FastifyInstance, ctx: Ctx) {
 
   app.get('/api/front/data/prop/this/create/prop', async (req) => {
     const { prod } = productionOf(req)
-    return ctx.ok({
+    return ctx.ok<ProductionStatus>({
       thisAdvNumber: prod.thisAdvNumber,
       endAdvNumber: prod.endAdvNumber,
       isShow: prod.isShow,
@@ -64,12 +65,12 @@ export default function game(app: FastifyInstance, ctx: Ctx) {
     prod.thisAdvNumber += 1
     prod.physicalStrength = Math.min(1440, prod.physicalStrength + r.rules.staminaPerAd)
     prod.thisCreateProp = plus2(prod.thisCreateProp, r.rules.adBonus)
-    return ctx.ok({ physicalStrength: prod.physicalStrength }, '体力添加成功')
+    return ctx.ok<StaminaAnswer>({ physicalStrength: prod.physicalStrength }, '体力添加成功')
   })
 
   app.post('/api/front/data/prop/pay/vip/info', async (req) => {
     const p = ctx.player(req)
-    return ctx.ok({ deductionNumber: r.rules.vipPrice, number: p.crystal, days: r.rules.vipDays })
+    return ctx.ok<VipOffer>({ deductionNumber: r.rules.vipPrice, number: p.crystal, days: r.rules.vipDays })
   })
 
   app.post('/api/front/data/prop/pay/vip', async (req) => {
@@ -80,7 +81,7 @@ export default function game(app: FastifyInstance, ctx: Ctx) {
     if (prod.expirationTime <= 0) prod.thisExpectCreateNumber = plus(prod.thisExpectCreateNumber, r.rules.vipBonus)
     prod.expirationTime += r.rules.vipDays
     prod.physicalStrength = 1440
-    return ctx.ok({ expirationTime: prod.expirationTime, crystal: p.crystal }, '开通成功')
+    return ctx.ok<VipBought>({ expirationTime: prod.expirationTime, crystal: p.crystal }, '开通成功')
   })
 
   app.get('/api/front/data/prop/this/receive', async (req) => {
@@ -93,7 +94,7 @@ export default function game(app: FastifyInstance, ctx: Ctx) {
     prod.thisSumCreateNumber = plus2(prod.thisSumCreateNumber, amount)
     prod.thisCreateProp = '0.00'
     prod.isShow = false
-    return ctx.ok({ thisCreateNumber: amount }, '领取成功')
+    return ctx.ok<CollectAnswer>({ thisCreateNumber: amount }, '领取成功')
   })
 
   // --- hosted pages ----------------------------------------------------------------------

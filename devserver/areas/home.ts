@@ -2,26 +2,27 @@
 import type { FastifyInstance } from 'fastify'
 import { paginate, type Ctx } from '../context.ts'
 import { originOf } from './gameShared.ts'
+import type { HomeData, InformData, MallProduct, NoticeList, PageResult, VersionInfo } from '../../src/api/types.ts'
 
 export default function home(app: FastifyInstance, ctx: Ctx) {
   const h = ctx.world.home
 
   app.get('/api/front/index', async () =>
-    ctx.ok({ roll: h.roll, banner: h.banner, explosiveMoney: h.explosiveMoney, indexHotGoods: h.indexHotGoods }),
+    ctx.ok<HomeData>({ roll: h.roll, banner: h.banner, explosiveMoney: h.explosiveMoney, indexHotGoods: h.indexHotGoods }),
   )
 
-  app.get('/api/front/index/inform', async () => ctx.ok({ inform: h.inform, tips: h.tips }))
+  app.get('/api/front/index/inform', async () => ctx.ok<InformData>({ inform: h.inform, tips: h.tips }))
 
   app.get<{ Params: { kind: string } }>('/api/front/index/product/:kind', async (req) => {
     const kind = Number(req.params.kind)
     const rows = h.mall.filter((m) => m.kind === kind).map(({ kind: _k, ...m }) => m)
-    return ctx.ok(paginate(rows, req.query as object, 10))
+    return ctx.ok<PageResult<MallProduct>>(paginate(rows, req.query as object, 10))
   })
 
-  app.get('/api/front/inform/list', async () => ctx.ok({ list: h.notices }))
+  app.get('/api/front/inform/list', async () => ctx.ok<NoticeList>({ list: h.notices }))
 
   app.get('/api/front/tavrin/version', async (req) => {
     const v = ctx.world.version
-    return ctx.ok({ ...v, domainAddress: v.domainAddress || originOf(req) })
+    return ctx.ok<VersionInfo>({ ...v, domainAddress: v.domainAddress || originOf(req) })
   })
 }

@@ -3,12 +3,13 @@
 import type { FastifyInstance } from 'fastify'
 import { ApiError, type Ctx } from '../context.ts'
 import { idOf } from './gameShared.ts'
+import type { CommunityConfig, UserCentreData } from '../../src/api/types.ts'
 
 export default function homeMenu(app: FastifyInstance, ctx: Ctx) {
   const h = ctx.world.home
   app.get('/api/front/kx/menu/user', async (req) => {
     const p = ctx.player(req)
-    return ctx.ok({
+    return ctx.ok<UserCentreData>({
       userMenu: { routine_my_menus: h.myMenu },
       userData: { crystal: p.crystal, points: p.points, integral: p.integral },
       agencyData: h.agents[p.uid] ?? { lvAgency: 0, pidAgency: 0 },
@@ -17,7 +18,7 @@ export default function homeMenu(app: FastifyInstance, ctx: Ctx) {
 
   app.get('/api/front/user/config', async (req) => {
     ctx.player(req)
-    return ctx.ok(h.community)
+    return ctx.ok<CommunityConfig>(h.community)
   })
 
   app.get('/api/front/product/hot', async () => ctx.ok(h.mall.slice(0, 6).map(({ kind: _k, ...m }) => m)))

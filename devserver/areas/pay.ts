@@ -9,6 +9,7 @@ import type { World } from '../world/index.ts'
 import type { PayOrder } from '../world/payments.ts'
 import { grantGoods, findGoods } from './agency.ts'
 import { html, now, originOf } from './gameShared.ts'
+import type { OrderCreated, PayAnswer, PreOrder, PreOrderCreated } from '../../src/api/types.ts'
 
 const CHANNELS = ['alipay_h5', 'weixin'] as const
 
@@ -111,7 +112,7 @@ export default function pay(app: FastifyInstance, ctx: Ctx) {
     if ('endsAt' in goods && goods.endsAt <= Date.now()) throw new ApiError('抢购时间已过期', 400)
     const preOrderNo = number('PRE')
     w.payments.preOrders.push({ preOrderNo, uid: p.uid, goodsId: goods.id, price: goods.price, createTime: now() })
-    return ctx.ok({ preOrderNo })
+    return ctx.ok<PreOrderCreated>({ preOrderNo })
   })
 
   app.get<{ Params: { no: string } }>('/api/front/kx/order/load/pre/:no', async (req) => {
@@ -119,7 +120,7 @@ export default function pay(app: FastifyInstance, ctx: Ctx) {
     const pre = w.payments.preOrders.find((x) => x.preOrderNo === req.params.no && x.uid === p.uid)
     if (!pre) throw new ApiError('预下单不存在或已失效', 404)
     const goods = findGoods(w, pre.goodsId)!
-    return ctx.ok({
+    return ctx.ok<PreOrder>({
       preOrderNo: pre.preOrderNo,
       aliPayStatus: w.payments.aliPayStatus,
       payWeixinOpen: w.payments.payWeixinOpen,
@@ -146,7 +147,7 @@ export default function pay(app: FastifyInstance, ctx: Ctx) {
       createTime: now(),
       payTime: '',
     })
-    return ctx.ok({ orderNo })
+    return ctx.ok<OrderCreated>({ orderNo })
   })
 
   app.post('/api/front/kx/pay/payment', async (req) => {
@@ -158,7 +159,7 @@ export default function pay(app: FastifyInstance, ctx: Ctx) {
     o.channel = body.isChannel as PayOrder['channel']
     const goods = findGoods(w, o.goodsId)!
     const wallet = o.channel === 'weixin' ? 'weixin' : 'alipay'
-    return ctx.ok({ orderNo: o.orderNo, payType: wallet, ...walletsOf(ctx).answer(originOf(req), o.orderNo, goods.name, o.price, wallet) })
+    return ctx.ok<PayAnswer>({ orderNo: o.orderNo, payType: wallet, ...walletsOf(ctx).answer(originOf(req), o.orderNo, goods.name, o.price, wallet) })
   })
 
   // The pay result of a purchase, and of a shop order paid through the pay page.

@@ -5,6 +5,7 @@ import { ApiError, paginate, type Ctx } from '../context.ts'
 import { BANK_CARD_FROM, COINS_PER_GEM, MIN_GIFT, MIN_WITHDRAW } from '../world/ledgers.ts'
 import { add, checkGiftKey, party, spend, takeGiftKey, wholeAtLeast } from './accountShared.ts'
 import { now } from './gameShared.ts'
+import type { ExchangeRecord, LogsPage, TransferRecord } from '../../src/api/types.ts'
 
 type Query = Record<string, string | undefined>
 const text = (v: unknown) => String(v ?? '').trim()
@@ -59,7 +60,7 @@ export default function points(app: FastifyInstance, ctx: Ctx) {
         return { goalAvatar: o.goalAvatar, goalName: o.goalName, goalUserId: otherUid, olType: given ? 0 : 1, count: g.count, createTime: g.createTime }
       })
       .filter((r) => !filter || String(r.goalUserId) === filter)
-    return ctx.ok({ logs: paginate(rows, query, 10) })
+    return ctx.ok<LogsPage<TransferRecord>>({ logs: paginate(rows, query, 10) })
   })
 
   app.get('/api/front/wexa/exchange/log/:kind', async (req) => {
@@ -68,7 +69,7 @@ export default function points(app: FastifyInstance, ctx: Ctx) {
     const rows = newestFirst(L.exchanges)
       .filter((e) => e.uid === me.uid && e.kind === kind)
       .map(({ count, outNumber, createTime }) => ({ count, outNumber, createTime }))
-    return ctx.ok({ logs: paginate(rows, q(req), 10) })
+    return ctx.ok<LogsPage<ExchangeRecord>>({ logs: paginate(rows, q(req), 10) })
   })
 
   app.get('/api/front/integral/logs', async (req) => {

@@ -11,6 +11,7 @@ import { PHONE, add, spend, times } from './accountShared.ts'
 import { now, originOf } from './gameShared.ts'
 import { walletsOf } from './pay.ts'
 import { decimal } from '../decimal.ts'
+import type { OrderCounts, PayAnswer, PreOrderCreated } from '../../src/api/types.ts'
 
 type Body = Record<string, unknown>
 type Query = Record<string, string | undefined>
@@ -133,7 +134,7 @@ export default function shop(app: FastifyInstance, ctx: Ctx) {
     } else throw new ApiError('下单类型不正确', 400)
     const preOrderNo = number('PS')
     S.preOrders.push({ preOrderNo, uid: me.uid, type, lines, used: false, createTime: now() })
-    return ctx.ok({ preOrderNo })
+    return ctx.ok<PreOrderCreated>({ preOrderNo })
   })
 
   const ownPre = (me: Player, no: unknown) => {
@@ -265,7 +266,7 @@ export default function shop(app: FastifyInstance, ctx: Ctx) {
       // Paid once the wallet confirms: the cashier page or the wallet's confirmation.
       o.payType = wallet
       const subject = o.lines.map((l) => l.storeName).join('、')
-      return ctx.ok({ orderNo: o.orderId, payType: wallet, ...walletsOf(ctx).answer(originOf(req), o.orderId, subject, o.payPrice, wallet) })
+      return ctx.ok<PayAnswer>({ orderNo: o.orderId, payType: wallet, ...walletsOf(ctx).answer(originOf(req), o.orderId, subject, o.payPrice, wallet) })
     }
     const balance = BALANCE_OF[wallet]
     if (!balance || balance.family !== o.lines[0].paymentType) throw new ApiError('该订单不支持此支付方式', 400)
@@ -293,7 +294,7 @@ export default function shop(app: FastifyInstance, ctx: Ctx) {
   app.get('/api/front/order/data', async (req) => {
     const list = myOrders(ctx.player(req))
     const flow = list.filter(normalFlow)
-    return ctx.ok({
+    return ctx.ok<OrderCounts>({
       orderCount: list.length,
       sumPrice: Number(list.filter((o) => o.paid).reduce((s, o) => add(s, o.payPrice), '0')),
       unPaidCount: flow.filter((o) => !o.paid).length,

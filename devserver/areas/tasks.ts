@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { ApiError, type Ctx } from '../context.ts'
 import { dateOf, idOf, plus, spendSignature } from './gameShared.ts'
+import type { AdTask, GameTask, SignDay } from '../../src/api/types.ts'
 
 export default function tasks(app: FastifyInstance, ctx: Ctx) {
   const t = ctx.world.tasks
@@ -27,7 +28,7 @@ export default function tasks(app: FastifyInstance, ctx: Ctx) {
   app.get('/api/front/kx/tasks/sign/config', async (req) => {
     const p = ctx.player(req)
     const s = signState(p.uid)
-    return ctx.ok(t.signDays.map((number, i) => ({ day: i + 1, number, isSign: i < s.days })))
+    return ctx.ok<SignDay[]>(t.signDays.map((number, i) => ({ day: i + 1, number, isSign: i < s.days })))
   })
 
   app.get('/api/front/kx/tasks/sign', async (req) => {
@@ -44,7 +45,7 @@ export default function tasks(app: FastifyInstance, ctx: Ctx) {
 
   app.get('/api/front/kx/tasks/game/config', async (req) => {
     const p = ctx.player(req)
-    return ctx.ok(
+    return ctx.ok<GameTask[]>(
       t.gameTasks.map(({ need, ...g }) => {
         const pr = t.taskProgress.find((x) => x.uid === p.uid && x.taskId === g.id)
         return { ...g, played: Math.min(need, pr?.played ?? 0), need, isGet: !!pr?.isGet }
@@ -54,7 +55,7 @@ export default function tasks(app: FastifyInstance, ctx: Ctx) {
 
   app.get('/api/front/kx/tasks/adv/config', async (req) => {
     const p = ctx.player(req)
-    return ctx.ok(
+    return ctx.ok<AdTask[]>(
       t.adTasks.map((a) => {
         const pr = t.taskProgress.find((x) => x.uid === p.uid && x.taskId === a.id)
         return { ...a, status: pr?.status ?? 0, isGet: !!pr?.isGet }

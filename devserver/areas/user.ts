@@ -5,6 +5,7 @@ import { ApiError, type Ctx } from '../context.ts'
 import type { Player } from '../world/index.ts'
 import { PHONE, checkSms, giftKeyFor, party, sendSms } from './accountShared.ts'
 import { now, originOf } from './gameShared.ts'
+import type { AssetBalances, Authentication, ContactInfo, PartyInfo, UserProfile, UserRecord } from '../../src/api/types.ts'
 
 type Body = Record<string, unknown>
 const text = (v: unknown) => String(v ?? '').trim()
@@ -41,25 +42,25 @@ export default function user(app: FastifyInstance, ctx: Ctx) {
     return p
   }
 
-  app.get('/api/front/user', async (req) => ctx.ok(userProfile(ctx.player(req))))
-  app.get('/api/front/user/info', async (req) => ctx.ok(userProfile(ctx.player(req))))
+  app.get('/api/front/user', async (req) => ctx.ok<UserProfile>(userProfile(ctx.player(req))))
+  app.get('/api/front/user/info', async (req) => ctx.ok<UserRecord>(userProfile(ctx.player(req))))
 
   app.get('/api/front/user/data', async (req) => {
     const p = ctx.player(req)
-    return ctx.ok({ crystal: p.crystal, points: p.points, integral: p.integral })
+    return ctx.ok<AssetBalances>({ crystal: p.crystal, points: p.points, integral: p.integral })
   })
 
   app.get('/api/front/query/:uid', async (req) => {
     const me = ctx.player(req)
     const p = other(req)
-    return ctx.ok({ ...party(p, p.uid), key: giftKeyFor(ctx, me.uid, p.uid) })
+    return ctx.ok<PartyInfo>({ ...party(p, p.uid), key: giftKeyFor(ctx, me.uid, p.uid) })
   })
 
   app.get('/api/front/query/contact/:uid', async (req) => {
     ctx.player(req)
     const p = other(req)
     const { goalAvatar, goalName } = party(p, p.uid)
-    return ctx.ok({ goalAvatar, goalName, goalUid: p.uid, vxNo: p.vxNo, qqNo: p.qqNo })
+    return ctx.ok<ContactInfo>({ goalAvatar, goalName, goalUid: p.uid, vxNo: p.vxNo, qqNo: p.qqNo })
   })
 
   app.post('/api/front/user/edit', async (req) => {
@@ -122,7 +123,7 @@ export default function user(app: FastifyInstance, ctx: Ctx) {
   app.get('/api/front/authentication/get', async (req) => {
     const p = ctx.player(req)
     if (!p.cardId) throw new ApiError('尚未实名认证', 400)
-    return ctx.ok({ name: p.realName, cardId: maskCard(p.cardId) })
+    return ctx.ok<Authentication>({ name: p.realName, cardId: maskCard(p.cardId) })
   })
 
   app.post('/api/front/kx/feedback/submit', async (req) => {

@@ -17,4 +17,14 @@ describe('socketAddress', () => {
   ])('%s at %s (release %s)', (token, host, release, expected) => {
     expect(socketAddress(token, host, release)).toBe(expected)
   })
+
+  // "." and ".." (also spelled encoded) are resolved away by the address parser, so they would
+  // reach /api/ or /api/websocket/ rather than the socket of a token.
+  it.each(['', '.', '..', '%2e%2E', '%2E'])('gives no address for the token %j', (token) => {
+    expect(socketAddress(token, 'g.example.com', true)).toBe('')
+  })
+
+  it('keeps a token of three dots, which is a name and not a step', () => {
+    expect(new URL(socketAddress('...', 'g.example.com', true)).pathname).toBe('/api/websocket/...')
+  })
 })

@@ -24,9 +24,13 @@ function decodeOrKeep(text: string): string {
 /**
  * The game socket's address for a token: "wss://" + host + "/api/websocket/" + token. A
  * non-release build talks plain "ws://" to a loopback host (the local devserver). The token
- * is one path segment: it is encoded so that no character of it can change the path.
+ * is one path segment: it is encoded so that no character of it can change the path. A
+ * token of "." or ".." would still climb out of the path (an address resolves "." and "..",
+ * encoded or not), so such a token gives no address ('').
  */
 export function socketAddress(token: string, host = gameSettings.socketHost || window.location.host, release = gameSettings.release): string {
+  const segment = decodeOrKeep(token)
+  if (!segment || /^\.{1,2}$/.test(segment)) return ''
   const scheme = !release && isLoopback(host) ? 'ws' : 'wss'
-  return `${scheme}://${host}/api/websocket/${encodeURIComponent(decodeOrKeep(token))}`
+  return `${scheme}://${host}/api/websocket/${encodeURIComponent(segment)}`
 }

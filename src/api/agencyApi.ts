@@ -1,6 +1,6 @@
 // Server calls of role goods, role cards, production and collection.
 import request from '@/utils/request'
-import type { RoleGoods } from './records'
+import type { CollectAnswer, ProductionStatus, RoleGoods } from './types'
 import type { CardGiftLog, RoleCard } from './agentTypes'
 
 type Id = string | number
@@ -18,7 +18,7 @@ export default {
   /** Uses one role card of the stock. */
   useCard: (data: { sdId: Id; sappId: Id }) => request.post<unknown>('kx/agency/use/card', data),
   /** The production status (`ProductionStatus`); refused for a player without a role. */
-  propthisCreate: (data?: Record<string, unknown>) => request.get('data/prop/this/create/prop', data),
+  propthisCreate: (data?: Record<string, unknown>) => request.get<ProductionStatus>('data/prop/this/create/prop', data),
   /** Collects the produced items; answers `data.thisCreateNumber`. */
-  propthisReceive: (data?: Record<string, unknown>) => request.get('data/prop/this/receive', data),
+  propthisReceive: (data?: Record<string, unknown>) => request.get<CollectAnswer>('data/prop/this/receive', data),
 }

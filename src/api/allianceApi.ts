@@ -1,5 +1,6 @@
 // Server calls of the player unions.
 import request, { seg } from '@/utils/request'
+import type { AllianceConfig, AllianceCreated, AllianceInvite, AllianceSummary } from './types'
 import type { AllianceDetail, PledgeFreeMember, TodayGemStats } from './unionTypes'
 
 type Id = string | number
@@ -8,13 +9,13 @@ export default {
   /** The president invites a player by user ID into the caller's own union. */
   allianInvite: (data: { uid: string }) => request.post<unknown>('alliance/invite', data),
   /** Accepts an invitation. */
-  agreeInvite: (data: { id: Id }) => request.post('alliance/agreeInvite', data),
+  agreeInvite: (data: { id: Id }) => request.post<null>('alliance/agreeInvite', data),
   /** Refuses an invitation. */
-  refuseInvite: (data: { id: Id }) => request.post('alliance/refuseInvite', data),
+  refuseInvite: (data: { id: Id }) => request.post<null>('alliance/refuseInvite', data),
   /** The caller's pending invitations (`AllianceInvite` rows). */
-  myInviteList: (data?: Record<string, unknown>) => request.get('alliance/myInviteList', data),
+  myInviteList: (data?: Record<string, unknown>) => request.get<AllianceInvite[]>('alliance/myInviteList', data),
   /** The union ranking (`AllianceSummary` rows). */
-  allianceList: (data?: Record<string, unknown>) => request.get('alliance/list', data),
+  allianceList: (data?: Record<string, unknown>) => request.get<AllianceSummary[]>('alliance/list', data),
   /** One union (`AllianceDetail`). */
   allianceDetails: (id: Id) => request.get<AllianceDetail>('alliance/' + seg(id)),
   /** Edits one field of a union: {title}, {declaration} or {logo}. */
@@ -27,7 +28,7 @@ export default {
   /** The members holding a pledge-free place (`PledgeFreeMember` rows). */
   noPledge: (id: Id) => request.get<PledgeFreeMember[]>('alliance/noPledge/' + seg(id)),
   /** Founds a union; answers `data.allianceId`. */
-  allianceCreate: (data: { title: string }) => request.post('alliance/create', data),
+  allianceCreate: (data: { title: string }) => request.post<AllianceCreated>('alliance/create', data),
   /** The founding pledge (`AllianceConfig`). */
-  allianceGetConfig: (data?: Record<string, unknown>) => request.get('alliance/initData', data),
+  allianceGetConfig: (data?: Record<string, unknown>) => request.get<AllianceConfig>('alliance/initData', data),
 }

@@ -1,6 +1,7 @@
 // Server calls of the shop's orders: pre-orders, prices, orders, payment, counts, refunds
 // and the delivery addresses.
 import request, { seg } from '@/utils/request'
+import type { OrderCounts, PaidAnswer, PayAnswer, PreOrderCreated } from './types'
 
 type Id = string | number
 type Page = { page: number; limit: number }
@@ -26,7 +27,7 @@ export interface AddressForm {
 
 export default {
   /** Makes a pre-order ("buyNow", "video" or "again"); answers {preOrderNo}. */
-  preOrder: (data: { preOrderType: string; orderDetails: PreOrderItem[] }) => request.post('order/pre', data),
+  preOrder: (data: { preOrderType: string; orderDetails: PreOrderItem[] }) => request.post<PreOrderCreated>('order/pre', data),
   /** One pre-order (`PreOrder`). */
   loadPreOrderApi: (preOrderNo: Id) => request.get('order/pre/' + seg(preOrderNo)),
   /** The price of a pre-order with the chosen address and shipping. */
@@ -41,11 +42,11 @@ export default {
   orderCreate: (data: Record<string, unknown>) => request.post('order/create', data),
   /** Pays an order by the chosen method (`PayAnswer`). */
   wechatOrderPay: (data: { orderNo: string; payChannel: string; payType: string; scene?: number }) =>
-    request.post('order/pay', data),
+    request.post<PayAnswer>('order/pay', data),
   /** Resolves once the wallet payment of an order is confirmed. */
-  wechatQueryPayResult: (orderNo: Id) => request.get('order/pay/result/' + seg(orderNo)),
+  wechatQueryPayResult: (orderNo: Id) => request.get<PaidAnswer>('order/pay/result/' + seg(orderNo)),
   /** The player's order counts (`OrderCounts`). */
-  orderData: () => request.get('order/data'),
+  orderData: () => request.get<OrderCounts>('order/data'),
   /** One page of orders of a status tab. */
   getOrderList: (data: Page & { type: Id }) => request.get('order/list', data),
   orderCancel: (id: Id) => request.post('order/cancel/' + seg(id)),

@@ -4,12 +4,7 @@ import { asNumber, asRecord, asText } from './narrow'
 import { pageOf } from './pageOf'
 import type { PageResult } from './types'
 
-/** The three balances; the points pages read `integral`. */
-export interface AssetBalances {
-  crystal?: string | number
-  points?: string | number
-  integral?: string | number
-}
+export type { AssetBalances } from './types'
 
 /** The withdrawal request before sealing: the typed amount as text and the kind 1, in this order. */
 export interface WithdrawPayload {

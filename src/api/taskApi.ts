@@ -1,5 +1,6 @@
 // Server calls of the daily tasks, the sign-in, the lucky wheel and the gift packs.
 import request, { seg } from '@/utils/request'
+import type { AdTask, GameTask, GiftPack, SignAnswer, SignDay, TaskReward } from './types'
 
 type Id = string | number
 
@@ -14,23 +15,23 @@ export interface AwardList {
 
 export default {
   /** Today's sign-in; code 200 means signed. */
-  tasksSign: () => request.get('kx/tasks/sign'),
+  tasksSign: () => request.get<SignAnswer>('kx/tasks/sign'),
   /** The seven sign-in days ({isSign, number}). */
-  SignConfig: () => request.get('kx/tasks/sign/config'),
+  SignConfig: () => request.get<SignDay[]>('kx/tasks/sign/config'),
   /** The ad tasks ({id, info, number, status, isGet, title}). */
-  taskAdv: () => request.get('kx/tasks/adv/config'),
+  taskAdv: () => request.get<AdTask[]>('kx/tasks/adv/config'),
   /** The game tasks ({id, img, info, number, isGet}). */
-  taskgame: () => request.get('kx/tasks/game/config'),
+  taskgame: () => request.get<GameTask[]>('kx/tasks/game/config'),
   /** The ad signature of one watch: the envelope's `message`. */
-  autograph: (data: { questId: Id }) => request.get('kx/tasks/autograph', data),
+  autograph: (data: { questId: Id }) => request.get<null>('kx/tasks/autograph', data),
   /** Reports a fully watched ad of an ad task. */
-  tasksAdvDo: (data: { autograph: string; taskId: Id }) => request.post('kx/tasks/adv/do', data),
+  tasksAdvDo: (data: { autograph: string; taskId: Id }) => request.post<null>('kx/tasks/adv/do', data),
   /** Claims an ad task's reward. */
-  taskAdvCommit: (id: Id) => request.get('kx/tasks/adv/commit/' + seg(id)),
+  taskAdvCommit: (id: Id) => request.get<TaskReward>('kx/tasks/adv/commit/' + seg(id)),
   /** Claims a game task's reward. */
-  taskGameCommit: (id: Id) => request.get('kx/tasks/game/commit/' + seg(id)),
+  taskGameCommit: (id: Id) => request.get<TaskReward>('kx/tasks/game/commit/' + seg(id)),
   /** The gift packs; callers use the first. */
-  packgoods: () => request.get('kx/product/pack/goods'),
+  packgoods: () => request.get<GiftPack[]>('kx/product/pack/goods'),
   /** The lucky wheel's awards. */
   raffleConfig: () => request.get<AwardList[]>('kx/raffle/config'),
   /** A draw of the lucky wheel. */

@@ -11,13 +11,9 @@ export interface TeamSummary {
   inviteCode: string
 }
 
-/** Another player's card (the invite page reads the first three). */
-export interface PartyInfo {
-  goalAvatar?: string
-  goalName?: string
-  goalUid?: string | number
-  key?: string
-}
+import type { PartyInfo } from './types'
+
+export type { PartyInfo }
 
 /** The invitation link's base, the on-screen poster picture and the invite code. */
 export interface PosterConfig {

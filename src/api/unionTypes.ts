@@ -42,12 +42,7 @@ export interface TodayGemStats {
   totalDisburse?: string | number
 }
 
-/** The caller's own record of GET "user", as the union administration page reads it. */
-export interface UserProfile {
-  avatar?: string
-  nickname?: string
-  dataVo?: { pid?: string | number; qqNo?: string | number; vxNo?: string | number }
-}
+export type { UserProfile } from './types'
 
 /** A member row with every field as text. */
 export interface MemberRow {

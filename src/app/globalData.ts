@@ -1,12 +1,14 @@
 // App-wide data held by the app object.
 import { reactive } from 'vue'
 
-export const globalData = reactive({
+interface GlobalData {
   /** Status-bar height in px; "" until the first app show. */
-  statusBarHeight: '' as number | '',
-})
+  statusBarHeight: number | ''
+}
 
-/** The app object as pages reach it. */
+export const globalData = reactive<GlobalData>({ statusBarHeight: '' })
+
+/** The app object the pages reach. */
 export function getApp() {
   return { globalData }
 }

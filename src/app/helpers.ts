@@ -8,6 +8,7 @@ import { uploadFile } from '@/platform/network'
 import { useAppStore } from '@/store/app'
 import { buildHeaders } from '@/utils/request'
 import { addExact } from '@/utils/decimal'
+import { recordOrNull } from '@/api/narrow'
 
 /** How long a Tips toast stays before its next step runs. */
 export const TIPS_DURATION = 1500
@@ -75,11 +76,12 @@ export function parseUploadAnswer(body: unknown): UploadResult {
       throw UPLOAD_FAILED
     }
   }
-  const env = parsed as UploadResult | null
-  if (!env || typeof env !== 'object') throw UPLOAD_FAILED
+  const env = recordOrNull<UploadResult>(parsed)
+  if (!env) throw UPLOAD_FAILED
   // eslint-disable-next-line eqeqeq
   if (env.code !== undefined && env.code != 200) throw env.message || UPLOAD_FAILED
-  if (!env.data || typeof env.data.url !== 'string' || !env.data.url) throw UPLOAD_FAILED
+  const data = recordOrNull<UploadResult['data']>(env.data)
+  if (!data || typeof data.url !== 'string' || !data.url) throw UPLOAD_FAILED
   return env
 }
 

@@ -3,6 +3,9 @@
 import orderApi, { type PreOrderItem } from '@/api/orderApi'
 import { navigateTo } from '@/platform/router'
 import { showToast } from '@/platform/ui'
+import { recordOf } from '@/api/narrow'
+import type { PreOrderCreated } from '@/api/types'
+import { toastRejection } from '@/utils/rejection'
 
 export const CHECKOUT_PAGE = '/pages/users/order_confirm/index'
 
@@ -18,7 +21,7 @@ export const $Order = {
     inFlight = true
     try {
       const res = await orderApi.preOrder({ preOrderType: type, orderDetails: items })
-      const no = (res?.data as { preOrderNo?: unknown } | null | undefined)?.preOrderNo
+      const no = recordOf<PreOrderCreated>(res.data).preOrderNo
       if (no === undefined || no === null || no === '') {
         showToast({ title: '下单失败，请稍后重试' })
         return
@@ -26,7 +29,7 @@ export const $Order = {
       await navigateTo(CHECKOUT_PAGE + '?preOrderNo=' + encodeURIComponent(String(no)))
     } catch (err) {
       // A session expiry rejects with the envelope; its modal already tells the player.
-      if (typeof err === 'string' && err) showToast({ title: err })
+      toastRejection(err)
     } finally {
       inFlight = false
     }

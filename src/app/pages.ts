@@ -94,5 +94,6 @@ const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
 /** The on-demand loader of a page's component, or undefined when the page has no file yet. */
 export function pageLoader(path: string): Loader | undefined {
   // A page path already starts with "pages/"; the glob's keys are relative to this folder.
-  return modules[`../${normalizePath(path)}.vue`] as Loader | undefined
+  const loader: Loader | undefined = modules[`../${normalizePath(path)}.vue`]
+  return loader
 }

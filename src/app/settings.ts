@@ -1,9 +1,9 @@
-import { appOrigin as origin } from '@/platform/device'
+import { appOrigin } from '@/platform/device'
 
 // Build settings. Every value comes from Vite's env (VITE_*); the development defaults
 // live in `.env` and match the devserver. Pages read these, never literals of their own.
 
-const env = import.meta.env as Record<string, string | undefined>
+const env: Record<string, unknown> = import.meta.env
 
 function text(name: string, fallback = ''): string {
   const v = env[name]
@@ -14,7 +14,9 @@ function json<T>(name: string, fallback: T): T {
   const v = env[name]
   if (!v) return fallback
   try {
-    return JSON.parse(v) as T
+    // The value is the build's own setting; its shape is the default's.
+    const parsed: T = JSON.parse(String(v))
+    return parsed
   } catch {
     console.error(`[settings] ${name} is not valid JSON; using the default`)
     return fallback
@@ -25,7 +27,7 @@ function json<T>(name: string, fallback: T): T {
 export const appConfig = {
   /** Server base address without a trailing "/". Empty means the app's own origin. */
   get HTTP_REQUEST_URL(): string {
-    return (text('VITE_HTTP_REQUEST_URL') || origin()).replace(/\/+$/, '')
+    return (text('VITE_HTTP_REQUEST_URL') || appOrigin()).replace(/\/+$/, '')
   },
   /** Default request headers; copied for every call, never changed in place. */
   HEADER: Object.freeze(json<Record<string, string>>('VITE_HEADER', { 'content-type': 'application/json' })),
@@ -61,13 +63,13 @@ export const appSettings = {
   servicePhone: text('VITE_SERVICE_PHONE', '400-000-0000'),
   /** Host of the game tab's resources (card page); empty means the app's own origin. */
   get gameResourceHost(): string {
-    return (text('VITE_GAME_RESOURCE_HOST') || origin()).replace(/\/+$/, '')
+    return (text('VITE_GAME_RESOURCE_HOST') || appOrigin()).replace(/\/+$/, '')
   },
   posterBackground: text('VITE_POSTER_BACKGROUND', '/static/images/poster-bg.png'),
   get gameSocketHost(): string {
     const host = text('VITE_GAME_SOCKET_HOST')
     if (host) return host.replace(/\/+$/, '')
-    return origin().replace(/^http/, 'ws')
+    return appOrigin().replace(/^http/, 'ws')
   },
   /** The animation demo's outside Lottie addresses (its entries 3 to 11); empty when not set. */
   demoAnimationUrls: text('VITE_DEMO_ANIMATION_URLS')

@@ -7,18 +7,12 @@ import { showToast } from '@/platform/ui'
 import { appOrigin } from '@/platform/device'
 import { downloadFile } from '@/platform/network'
 import { getInstalledVersion, installPackage } from '@/platform/installer'
+import { recordOrNull } from '@/api/narrow'
+import type { VersionInfo } from '@/api/types'
 import { buildInfo } from './settings'
 
 /** The server's version record. Flags are the texts "true" and "false". */
-export interface VersionInfo {
-  version?: string
-  domainAddress?: string
-  androidAddress?: string
-  silent?: string
-  force?: string
-  net_check?: string
-  note?: string
-}
+export type { VersionInfo }
 
 export interface UpdateInfo {
   version: string
@@ -93,7 +87,7 @@ export function silentInstall(url: string): void {
       if (res.statusCode !== 200) throw new Error(`status ${res.statusCode}`)
       return installPackage(res.tempFilePath, { force: true })
     },
-  ).catch((e) => console.error('[update] silent install failed', (e as { message?: string })?.message || e))
+  ).catch((e) => console.error('[update] silent install failed', e instanceof Error && e.message ? e.message : e))
 }
 
 /**
@@ -123,7 +117,7 @@ export function checkUpdate(info: UpdateInfo, _mode = 0): Promise<{ msg: string 
 export function launchVersionCheck(): Promise<void> {
   return homeApi.getversion().then(
     (res) => {
-      const data = (res as { data?: VersionInfo } | undefined)?.data
+      const data = recordOrNull<VersionInfo>(res.data)
       if (!data) return
       void checkUpdate(toUpdateInfo(data), 0).then(({ msg }) => {
         if (msg) showToast({ title: msg })

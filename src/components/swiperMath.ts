@@ -13,7 +13,7 @@ export function snapTarget(start: number, offset: number, step: number, lo: numb
   return Math.min(Math.max(t, lo), hi) + 0
 }
 
-/** The item position that shows the same card as position p. */
+/** The item position that shows the card of position p. */
 export function wrapPosition(p: number, n: number): number {
   if (n <= 0) return 0
   return ((p % n) + n) % n

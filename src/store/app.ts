@@ -1,23 +1,26 @@
-// The app-wide store. Mutations keep their names as actions.
+// The app-wide store. Mutations keep their names, now actions.
 import { defineStore } from 'pinia'
 import { getStorageSync, setStorageSync, removeStorageSync } from '@/platform/storage'
+import { asText, recordOrNull } from '@/api/narrow'
+import type { UserRecord } from '@/api/types'
 
 export const TOKEN_KEY = 'LOGIN_STATUS_TOKEN'
 export const USER_INFO_KEY = 'USER_INFO'
 export const UID_KEY = 'UID'
 
-export type UserRecord = Record<string, any>
+export type { UserRecord }
 
-function storedText(key: string): string {
-  const v = getStorageSync(key)
-  return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v)
+/** The stored user id: a number or its text; anything else is none (''). */
+function storedUid(): string | number {
+  const v = getStorageSync(UID_KEY)
+  return typeof v === 'string' || typeof v === 'number' ? v : ''
 }
 
 export const useAppStore = defineStore('app', {
   state: () => ({
-    token: storedText(TOKEN_KEY),
-    user: (getStorageSync<UserRecord>(USER_INFO_KEY) || null) as UserRecord | null,
-    userId: (getStorageSync<string | number>(UID_KEY) ?? '') as string | number,
+    token: asText(getStorageSync(TOKEN_KEY)),
+    user: recordOrNull<UserRecord>(getStorageSync(USER_INFO_KEY)),
+    userId: storedUid(),
     product: 'normal',
   }),
   getters: {

@@ -2,14 +2,9 @@
 // leaves in "accounts", and which position "index" names afterwards. Pure rules; the
 // callers read and write the storage.
 
-export interface AccountRecord {
-  token: string
-  uid: number | string
-  phone: string
-  nikeName?: string
-  avatar?: string
-  [key: string]: unknown
-}
+import type { AccountRecord } from '@/api/types'
+
+export type { AccountRecord }
 
 export type LoginMode = 'add' | 'put' | ''
 
@@ -21,7 +16,7 @@ export interface AccountsState {
 /** The switcher offers "添加账号" only below this many records. */
 export const MAX_ACCOUNTS = 5
 
-/** A stored or typed position read as a whole number; anything else is NaN. */
+/** A stored or typed position read for a whole number; anything else is NaN. */
 export function readPosition(value: unknown): number {
   if (typeof value === 'number') return Number.isInteger(value) ? value : NaN
   if (typeof value !== 'string' || !/^\s*-?\d+\s*$/.test(value)) return NaN
@@ -73,7 +68,7 @@ export function appendAccount(list: readonly AccountRecord[], record: AccountRec
 
 /**
  * Log-out: the record at "index" is removed and "index" becomes 0; a position outside the
- * list changes nothing. An absent "index" counts as 0.
+ * list changes nothing. An absent "index" counts for 0.
  */
 export function removeCurrent(list: readonly AccountRecord[], index: unknown): AccountsState & { changed: boolean } {
   const at = index === undefined || index === null ? 0 : readPosition(index)

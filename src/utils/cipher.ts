@@ -4,7 +4,7 @@ import { DES, ECB, CBC, Pkcs7, ZeroPadding, NoPadding, Utf8, Base64, Hex, Cipher
 
 export interface CipherSettings {
   key: string
-  /** "ECB" or "CBC" (CBC uses the key as its IV). */
+  /** "ECB" or "CBC" (CBC uses the key for its IV). */
   mode: string
   /** "Pkcs7", "ZeroPadding" or "NoPadding". */
   padding: string

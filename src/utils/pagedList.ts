@@ -12,7 +12,7 @@ import { reactive } from 'vue'
 
 export interface PageAnswer<T> {
   list?: T[] | null
-  totalPage?: number | string | null
+  totalPage?: unknown
 }
 
 /** Fetches one page; rejects (with anything) when the page could not be read. */
@@ -53,6 +53,8 @@ export interface PagedListOptions {
 }
 
 export function createPagedList<T>(fetcher: PageFetcher<T>, options: PagedListOptions = {}): PagedList<T> {
+  // reactive() types its value with refs unwrapped, which a generic T cannot show; the rows
+  // hold no refs, so the state is exactly PagedListState<T>.
   const state = reactive({
     rows: [],
     page: 1,
@@ -92,7 +94,7 @@ export function createPagedList<T>(fetcher: PageFetcher<T>, options: PagedListOp
       return false
     }
     if (gen !== generation) return false
-    const list = Array.isArray(answer?.list) ? (answer!.list as T[]) : []
+    const list = answer && Array.isArray(answer.list) ? answer.list : []
     state.rows = [...state.rows, ...list]
     state.totalPage = toTotal(answer?.totalPage)
     state.page = page

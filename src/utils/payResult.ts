@@ -7,6 +7,7 @@ import { usePage, onUnload } from '@/platform/pageHooks'
 import type { PageInstance } from '@/platform/router'
 import { showLoading, hideLoading } from '@/platform/ui'
 import payApi from '@/api/payApi'
+import { asRecord, asText } from '@/api/narrow'
 
 export const PAY_RESULT_EVENT = 'checkPaymentStatus'
 export const PAY_QUERY_LOADING = '正在查询支付结果'
@@ -66,8 +67,7 @@ export function listenPayResult(waitMs: number, onResult: PayResultHandler, opts
 
   function listener(payload?: unknown): void {
     if (!active) return
-    const raw = (payload as { orderId?: unknown } | null | undefined)?.orderId
-    const orderId = raw === undefined || raw === null ? '' : String(raw)
+    const orderId = asText(asRecord(payload).orderId)
     if (!orderId) return
     if (opts.once) EventBus.$off(PAY_RESULT_EVENT, listener)
     showLoading({ title: PAY_QUERY_LOADING, mask: true })
@@ -76,7 +76,8 @@ export function listenPayResult(waitMs: number, onResult: PayResultHandler, opts
       timers.delete(t)
       if (!active) return
       payApi.queryPayResult({ orderNo: orderId }).then(
-        (res) => finish(Number((res as { code?: unknown })?.code) === 200),
+        // The road resolves only on a 200 answer: resolved is paid.
+        () => finish(true),
         () => finish(false),
       )
     }, waitMs)

@@ -10,5 +10,5 @@ export function rejectionText(e: unknown): string {
 /** Toasts a text rejection; anything else is left to the expiry path. */
 export function toastRejection(e: unknown): void {
   const text = rejectionText(e)
-  if (text) showToast({ title: text, icon: 'none' })
+  if (text) showToast({ title: text })
 }

@@ -8,7 +8,7 @@ import { reLaunch } from '@/platform/router'
 import { useAppStore, TOKEN_KEY } from '@/store/app'
 import { expiryGuard, EXPIRY_GUARD_MS } from './expiryGuard'
 
-export interface ApiResponse<T = any> {
+export interface ApiResponse<T = unknown> {
   code: number | string
   data: T
   message?: string
@@ -58,7 +58,7 @@ function isEnvelope(body: unknown): body is ApiResponse {
   return !!body && typeof body === 'object' && 'code' in (body as object)
 }
 
-async function baseRequest<T = any>(path: string, method: Method, data?: unknown): Promise<ApiResponse<T>> {
+async function baseRequest<T = unknown>(path: string, method: Method, data?: unknown): Promise<ApiResponse<T>> {
   const header = buildHeaders()
   // A network type the platform cannot tell does not stop the call.
   const network = await getNetworkType().catch(() => 'unknown')
@@ -85,7 +85,7 @@ async function baseRequest<T = any>(path: string, method: Method, data?: unknown
   throw SYSTEM_ERROR
 }
 
-type Call = <T = any>(path: string, data?: unknown) => Promise<ApiResponse<T>>
+type Call = <T = unknown>(path: string, data?: unknown) => Promise<ApiResponse<T>>
 
 const methods: Method[] = ['OPTIONS', 'GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'TRACE', 'CONNECT']
 const request = {} as Record<Lowercase<Method>, Call>

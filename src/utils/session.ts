@@ -3,13 +3,13 @@
 import { useAppStore, TOKEN_KEY, USER_INFO_KEY, UID_KEY } from '@/store/app'
 import { getStorageSync, setStorageSync, removeStorageSync } from '@/platform/storage'
 import { reLaunch, switchTab } from '@/platform/router'
-import { request as http } from '@/platform/network'
+import { request } from '@/platform/network'
 import { appConfig } from '@/app/settings'
 import { apiAddress } from '@/utils/request'
 import authApi from '@/api/authApi'
 import homeApi from '@/api/homeApi'
-import { $util } from '@/app/helpers'
-import { showToast } from '@/platform/ui'
+import { recordOf } from '@/api/narrow'
+import type { UserRecord } from '@/api/types'
 import {
   asAccountList,
   appendAccount,
@@ -38,12 +38,11 @@ function saveAccounts(state: AccountsState): void {
   setStorageSync(INDEX_KEY, state.index)
 }
 
-/** Asks for the seasoning and keeps it when the answer is 200; a failure is dropped. */
+/** Asks for the seasoning and keeps it; a failure is dropped. */
 export async function fetchSeasoning(): Promise<void> {
   try {
     const res = await homeApi.getSeasoning()
-    // eslint-disable-next-line eqeqeq
-    if (res && res.code == 200) setStorageSync(SEASONING_KEY, res.data)
+    setStorageSync(SEASONING_KEY, res.data)
   } catch {
     /* the stored seasoning keeps its value */
   }
@@ -59,7 +58,7 @@ async function userRecordThenHome(user: Promise<{ data: unknown }>, again?: () =
   try {
     const res = await user
     again?.()
-    store.UPDATE_USERINFO((res.data || {}) as Record<string, unknown>)
+    store.UPDATE_USERINFO(recordOf<UserRecord>(res.data))
   } catch (e) {
     if (typeof e !== 'string') return
   }
@@ -105,9 +104,9 @@ export interface ProbeAnswer {
  */
 export async function probeToken(token: string): Promise<ProbeAnswer> {
   const header: Record<string, string> = { ...appConfig.HEADER, [appConfig.TOKENNAME]: token }
-  const res = await http<unknown>({ url: apiAddress('tavrin/seasoning'), method: 'GET', header, data: {} })
+  const res = await request<unknown>({ url: apiAddress('tavrin/seasoning'), method: 'GET', header, data: {} })
   const body = res.data
-  return body && typeof body === 'object' ? (body as ProbeAnswer) : {}
+  return recordOf<ProbeAnswer>(body)
 }
 
 /**
@@ -123,7 +122,7 @@ export async function switchToAccount(record: AccountRecord, position: number, s
   const pause = new Promise<void>((resolve) => setTimeout(resolve, SWITCH_DELAY_MS))
   const user = authApi.getUserInfo().then(
     (res) => {
-      if (store.token === record.token) store.UPDATE_USERINFO((res.data || {}) as Record<string, unknown>)
+      if (store.token === record.token) store.UPDATE_USERINFO(recordOf<UserRecord>(res.data))
     },
     () => undefined,
   )
@@ -141,14 +140,4 @@ export function logout(): void {
   useAppStore().LOGOUT()
   for (const key of [TOKEN_KEY, SEASONING_KEY, USER_INFO_KEY, UID_KEY]) removeStorageSync(key)
   void reLaunch(LOGIN_PAGE)
-}
-
-/** Toasts a rejection text through Tips; the expiry envelope (not a text) shows nothing here. */
-export function tipRejection(e: unknown): void {
-  if (typeof e === 'string' && e) $util.Tips({ title: e })
-}
-
-/** Toasts a rejection text with the kit's own toast. */
-export function kitRejection(e: unknown): void {
-  if (typeof e === 'string' && e) showToast({ title: e })
 }

@@ -20,7 +20,7 @@ export function validateIdCard(value: string): boolean {
   return /^(\d{15}|\d{17}[\dX])$/.test(value)
 }
 
-/** A phone shown as its first 3 characters, "****" and its last 4; other lengths show nothing. */
+/** A phone shown by its first 3 characters, "****" and its last 4; other lengths show nothing. */
 export function maskPhone(phone: unknown): string {
   const p = typeof phone === 'string' ? phone : phone == null ? '' : String(phone)
   return p.length === 11 ? `${p.slice(0, 3)}****${p.slice(7)}` : ''

@@ -58,8 +58,14 @@ describe('Launcher', () => {
     expect(made[0].sent).toHaveLength(4)
   })
 
-  it('does not connect without a token', () => {
-    startScene('http://h/game-page/index.html?x=1')
+  it.each([
+    ['without a token', '?x=1'],
+    ['with an empty token', '?token='],
+    // A token that steps out of the socket's path would reach another address of the server.
+    ['with a token of ".."', '?token=..'],
+    ['with a token of encoded dots', '?token=%2E%2e'],
+  ])('does not connect %s', (_name, query) => {
+    startScene('http://h/game-page/index.html' + query)
     vi.advanceTimersByTime(10_000)
     expect(made).toEqual([])
   })

@@ -15,10 +15,10 @@ export class Launcher extends NetComponent {
   static pageAddress = (): string => window.location.href
 
   protected start(): void {
-    const token = Utils.getRequest(Launcher.pageAddress()).token
-    // Without a token there is no session to keep alive.
-    if (!token) return
-    this.onOpen(socketAddress(token), () => {
+    // Without a usable token there is no session to keep alive.
+    const address = socketAddress(Utils.getRequest(Launcher.pageAddress()).token ?? '')
+    if (!address) return
+    this.onOpen(address, () => {
       if (!this.isScheduled(this.heartbeat)) this.schedule(this.heartbeat, HEARTBEAT_SECONDS)
     })
   }

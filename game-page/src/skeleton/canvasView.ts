@@ -29,40 +29,39 @@ export function drawPose(ctx: CanvasRenderingContext2D, data: SkeletonData, pict
   ctx.setTransform(1, 0, 0, 1, 0, 0)
 }
 
-function loadPicture(url: string): Promise<HTMLImageElement> {
-  return new Promise((resolve, reject) => {
-    const img = new Image()
-    img.onload = () => resolve(img)
-    img.onerror = () => reject(new Error(`picture ${url} did not load`))
-    img.src = url
-  })
+/** What the loop needs of its surroundings: loading and display frames, handed in by the caller. */
+export interface CanvasViewHost {
+  /** The skeleton file's JSON. */
+  loadJson(url: string): Promise<unknown>
+  /** A picture by its address, relative to the skeleton file's. */
+  loadPicture(url: string, relativeTo: string): Promise<CanvasImageSource>
+  nextFrame(step: (time: number) => void): number
+  cancelFrame(id: number): void
 }
 
 /** Starts the loop on the canvas; `stop` ends it (also while still loading). */
-export function startCanvasView(canvas: HTMLCanvasElement, skeletonUrl: string, opts: CanvasViewOptions): CanvasView {
+export function startCanvasView(canvas: HTMLCanvasElement, skeletonUrl: string, opts: CanvasViewOptions, host: CanvasViewHost): CanvasView {
   let stopped = false
   let frame = 0
   const ctx = canvas.getContext('2d')
   const run = async () => {
-    const res = await fetch(skeletonUrl)
-    if (!res.ok) throw new Error(`skeleton ${skeletonUrl}: HTTP ${res.status}`)
-    const data = parseSkeleton(await res.json())
-    const picture = await loadPicture(new URL(data.atlas.image, new URL(skeletonUrl, document.baseURI)).href)
+    const data = parseSkeleton(await host.loadJson(skeletonUrl))
+    const picture = await host.loadPicture(data.atlas.image, skeletonUrl)
     if (stopped || !ctx) return
     let first = -1
     const step = (now: number) => {
       if (stopped) return
       if (first < 0) first = now
       drawPose(ctx, data, picture, opts, (now - first) / 1000)
-      frame = requestAnimationFrame(step)
+      frame = host.nextFrame(step)
     }
-    frame = requestAnimationFrame(step)
+    frame = host.nextFrame(step)
   }
   run().catch((e) => console.error('[skeleton]', e instanceof Error ? e.message : e))
   return {
     stop() {
       stopped = true
-      cancelAnimationFrame(frame)
+      host.cancelFrame(frame)
     },
   }
 }

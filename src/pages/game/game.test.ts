@@ -18,7 +18,7 @@ import { setStorageSync } from '@/platform/storage'
 import { mountPage } from '@/test-utils/page'
 import Game from './game.vue'
 import Webview from './webview.vue'
-import { shownCreateProp, staminaPercent } from './components/gameRules'
+import { shownCreateProp, staminaPercent } from './production'
 
 const ok = (data: unknown) => Promise.resolve({ code: 200, data, message: 'success' })
 const GAME = 'http://127.0.0.1:8787/devserver/h5/game.html?game=star'

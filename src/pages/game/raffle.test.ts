@@ -7,6 +7,7 @@ vi.mock('@/utils/rejection', () => ({ toastRejection: vi.fn() }))
 import { showToast } from 'vant'
 import taskApi from '@/api/taskApi'
 import { toastRejection } from '@/utils/rejection'
+import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/test-utils/page'
 import Raffle from './raffle.vue'
 import DrawBoard from './raffle/DrawBoard.vue'
@@ -51,9 +52,31 @@ describe('lucky wheel page', () => {
     vi.mocked(taskApi.raffleConfig).mockImplementation(answer as never)
     const { wrapper } = await mountPage(Raffle, { path: 'pages/game/raffle' })
     expect(names(wrapper)).toHaveLength(9)
-    expect(names(wrapper)).toContain('1.00元/次')
     expect(names(wrapper)).toContain('大红包')
+    // The "1.00元/次" entry carries the start picture.
+    const entry = wrapper.findAll('.raffle-item').find((li) => li.text() === '1.00元/次')!
+    expect(entry.get('img').attributes('src')).toBe('/static/images/game/raffle-start.svg')
     expect(vi.mocked(toastRejection).mock.calls.length > 0).toBe(toasted)
+  })
+
+  it('ends a spin without a result when the server list arrives during it', async () => {
+    let answer: (v: unknown) => void = () => {}
+    vi.mocked(taskApi.raffleConfig).mockImplementation(() => new Promise((r) => (answer = r)) as never)
+    const { wrapper } = await mountPage(Raffle, { path: 'pages/game/raffle' })
+    const start = wrapper.get('button.board-start')
+    await start.trigger('click')
+    vi.advanceTimersByTime(SPIN_MS / 2)
+    answer({ code: 200, data: SERVER, message: 'success' })
+    await flushPromises()
+    expect(names(wrapper)).toEqual(['神秘大奖', '10金币'])
+    vi.advanceTimersByTime(SPIN_MS)
+    await flushPromises()
+    expect(showToast).not.toHaveBeenCalled()
+    expect(start.attributes('disabled')).toBeUndefined()
+    // The next spin runs on the new list.
+    await start.trigger('click')
+    vi.advanceTimersByTime(SPIN_MS + 100)
+    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ message: '恭喜获得：10金币' }))
   })
 
   it('toasts nothing for an index outside the list', async () => {

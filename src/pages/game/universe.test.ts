@@ -347,3 +347,13 @@ describe('realm role goods and pay result', () => {
     expect(payApi.queryPayResult).toHaveBeenCalledTimes(1)
   })
 })
+
+describe('realm: role goods that are not records', () => {
+  it('drops a null or a number and draws the rest', async () => {
+    vi.mocked(agencyApi.agencyGoods).mockImplementation(() => ok([null, 5, { id: 1, name: '神箭手', price: '99.00', isPay: true }]) as never)
+    const { wrapper } = await openRealm()
+    const cards = wrapper.findAll('[data-test="role-card"]')
+    expect(cards).toHaveLength(1)
+    expect(cards[0].text()).toContain('神箭手')
+  })
+})

@@ -377,3 +377,25 @@ describe('home: the fixed head', () => {
     globalData.statusBarHeight = ''
   })
 })
+
+describe('home: rows that are not records', () => {
+  it('drops them from the notices, banners, mall kinds, must-buy row and mall, and the tab still renders', async () => {
+    vi.mocked(homeApi.getHome).mockImplementation(
+      () =>
+        ok({
+          roll: [null, { cent: '公告一' }, 7],
+          banner: [null, { pic: '/b1.png', url: '' }],
+          explosiveMoney: ['x', { type: 1, name: '精选推荐' }],
+          indexHotGoods: [null, 3, { image: '/h1.png', price: '9.90', product_id: 1001 }],
+        }) as never,
+    )
+    vi.mocked(homeApi.getCommodity).mockImplementation(() => ok({ list: [null, 5, ...rows(1, 2)], totalPage: 1 }) as never)
+    const { wrapper } = await mountHome()
+    expect(wrapper.findAll('.home-hot-item')).toHaveLength(1)
+    expect(wrapper.find('.home-hot-price').text()).toBe('￥9.90')
+    expect(wrapper.findAll('.home-mall-tab').map((t) => t.text())).toEqual(['精选推荐'])
+    expect(wrapper.findAll('.home-product-name').map((p) => p.text())).toEqual(['商品1', '商品2'])
+    expect(wrapper.findAll('.home-banner-pic')).toHaveLength(1)
+    expect(wrapper.find('.home-notice').text()).toContain('公告一')
+  })
+})

@@ -12,7 +12,9 @@ describe('canvas test page', () => {
     const { wrapper, fire } = await mountPage(Ho, { path: 'pages/index/ho' })
     const canvas = wrapper.get('canvas')
     expect([canvas.attributes('width'), canvas.attributes('height')]).toEqual(['400', '400'])
-    expect(startCanvasView).toHaveBeenCalledWith(canvas.element, './static/data/hero-mesh.json', { animation: 'attack', x: 100, y: 300, scale: 0.5 })
+    expect(startCanvasView).toHaveBeenCalledWith(canvas.element, './static/data/hero-mesh.json', { animation: 'attack', x: 100, y: 300, scale: 0.5 },
+      expect.objectContaining({ loadJson: expect.any(Function), loadPicture: expect.any(Function), nextFrame: expect.any(Function) }),
+    )
     expect(stop).not.toHaveBeenCalled()
     await fire('unload')
     expect(stop).toHaveBeenCalledTimes(1)

@@ -67,7 +67,7 @@ describe('registration', () => {
     await flushPromises()
     expect(ui.toasts).toEqual([toast])
     expect(api.sign).not.toHaveBeenCalled()
-    if (!ticked) expect(w.find('[data-test="agreement"]').classes()).toContain('acc-shake')
+    if (!ticked) expect(w.find('[data-test="agreement"]').classes()).toContain('shake')
   })
 
   it('sends any phone form and an empty code; appends the record even for a listed phone; home without waiting for the seasoning', async () => {

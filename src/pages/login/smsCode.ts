@@ -5,7 +5,7 @@ import { ref } from 'vue'
 import authApi from '@/api/authApi'
 import { $util } from '@/app/helpers'
 import { useSendCodeTimer } from '@/utils/sendCodeTimer'
-import { tipRejection } from '@/utils/session'
+import { toastRejection } from '@/utils/rejection'
 import { isMobile } from '@/utils/validate'
 
 export function useSmsCode() {
@@ -22,7 +22,7 @@ export function useSmsCode() {
       if (res.message) $util.Tips({ title: res.message })
       sendCode()
     } catch (e) {
-      tipRejection(e)
+      toastRejection(e)
     } finally {
       sending.value = false
     }

@@ -152,3 +152,13 @@ describe('my tab: menu and loading', () => {
     expect(wrapper.find('.my-status').attributes('style')).toContain('height: 24px')
   })
 })
+
+describe('my tab: menu rows that are not records', () => {
+  it('drops a null or a number and draws the rest', async () => {
+    vi.mocked(userApi.getMenu).mockImplementation(() =>
+      ok({ userMenu: { routine_my_menus: [null, 4, { pic: '/m1.png', name: '赠送兑换', route_url: '/pages/property/transfer' }] } }),
+    )
+    const { wrapper } = await mountMy()
+    expect(wrapper.findAll('.my-menu-item').map((m) => m.text())).toEqual(['赠送兑换'])
+  })
+})

@@ -192,3 +192,11 @@ describe('records page: search', () => {
     expect(showToast).not.toHaveBeenCalled()
   })
 })
+
+describe('records page: rows that are not records', () => {
+  it('drops a null or a number and draws the rest', async () => {
+    const { wrapper } = await mountList()
+    await answer(0, [null, 3, ...gifts(1, 1, 0)], 1)
+    expect(names(wrapper)).toEqual(['玩家1'])
+  })
+})

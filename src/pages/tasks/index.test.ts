@@ -25,7 +25,7 @@ import { createRewardedVideoAd, setAdLength, setAdLoadDelay, setNextAdOutcome, r
 import { adUnits } from '@/app/settings'
 import { mountPage } from '@/test-utils/page'
 import Tasks from './index.vue'
-import { signProgress, sumNumbers, adRowState } from './components/taskRules'
+import { signProgress, sumNumbers, adRowState } from './taskProgress'
 
 const ok = (data: unknown, message = 'success') => Promise.resolve({ code: 200, data, message })
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => (c[0] as { title: string }).title)
@@ -294,5 +294,17 @@ describe('ad tasks with the stand-in ad', () => {
     expect(toasts()).toContain('请倒计时结束后再观看')
     await run(45_000)
     expect(again.watch(1).text()).toBe('观看广告')
+  })
+})
+
+describe('tasks: rows that are not records', () => {
+  it('drops them from the sign-in days, game tasks and ad tasks, and the page still renders', async () => {
+    vi.mocked(taskApi.SignConfig).mockImplementation(() => ok([null, { isSign: true, number: '10' }, 3]) as never)
+    vi.mocked(taskApi.taskgame).mockImplementation(() => ok([null, { id: 201, img: '/t1.svg', info: '玩3局', number: '200', isGet: false }]) as never)
+    vi.mocked(taskApi.taskAdv).mockImplementation(() => ok([7, null, { ...advRows[0] }]) as never)
+    const { wrapper } = await openTasks()
+    expect(wrapper.findAll('[data-test="game-row"]')).toHaveLength(1)
+    expect(wrapper.findAll('[data-test="adv-row"]')).toHaveLength(1)
+    expect(wrapper.find('[data-test="game-row"]').text()).toContain('玩3局')
   })
 })

@@ -25,7 +25,7 @@ import { navigateTo } from '@/platform/router'
 import { mountPage } from '@/test-utils/page'
 import Union from './union.vue'
 import Notice from './notice.vue'
-import { inviteSentence } from './components/unionRules'
+import { inviteSentence } from './inviteSentence'
 
 const ok = (data: unknown, message = 'success') => Promise.resolve({ code: 200, data, message })
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => (c[0] as { title: string }).title)
@@ -184,5 +184,14 @@ describe('union notice page', () => {
     const { wrapper } = await mountPage(Notice, { path: 'pages/union/notice' })
     expect(allianceApi.myInviteList).toHaveBeenCalledTimes(1)
     expect(wrapper.findAll('.union-notice-item')).toHaveLength(1)
+  })
+})
+
+describe('union ranking: rows that are not records', () => {
+  it('drops a null or a number and draws the rest', async () => {
+    vi.mocked(allianceApi.allianceList).mockImplementation(() => ok([null, 12, { id: 11, logo: '', title: '星河联盟' }]) as never)
+    vi.mocked(allianceApi.myInviteList).mockImplementation(() => ok([null, 'x']) as never)
+    const { wrapper } = await mountPage(Union, { path: 'pages/union/union' })
+    expect(wrapper.findAll('[data-test="union-row"]').map((r) => r.find('.union-row-title').text())).toEqual(['星河联盟'])
   })
 })

@@ -88,7 +88,7 @@ export function useRewardedAdFlow(opts: RewardedAdFlowOptions) {
     sign.value = ''
     signReady = taskApi.autograph({ questId: id }).then(
       (res) => {
-        sign.value = typeof res?.message === 'string' ? res.message : ''
+        sign.value = res.message ?? ''
       },
       () => {},
     )

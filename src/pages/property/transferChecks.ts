@@ -15,7 +15,7 @@ export function checkGift(goalUserId: string, count: string): Check {
   if (count === '' || goalUserId === '') return { ok: false }
   if (goalUserId.length !== 6) return { ok: false, toast: '请输入正确的ID' }
   if (!WHOLE.test(count)) {
-    // A plain number below 30 ("29.5") still reads as too few.
+    // A plain number below 30 ("29.5") still reads too few.
     const n = Number(count)
     if (/^\d*\.?\d+$/.test(count) && n < MIN_GIFT) return { ok: false, toast: '转赠数量30颗起' }
     return { ok: false, toast: '转赠数量需为整数' }

@@ -1,10 +1,6 @@
-// Rules of the daily tasks page that are worth testing on their own.
+// The daily tasks' progress: the sign-in bar, the rewards summed, an ad task's state and its ad unit.
 import { addExact } from '@/utils/decimal'
-
-export interface SignDay {
-  isSign?: boolean
-  number?: string | number
-}
+import type { SignDay } from '@/api/types'
 
 export interface SignProgress {
   day: number
@@ -22,7 +18,7 @@ export function signProgress(list: SignDay[]): SignProgress {
   return { day, percentage: (day / ROUND_DAYS) * 100, dayNuber: list[day - 1]?.number ?? '' }
 }
 
-/** The sum of the rows' `number` as numbers, exactly; a row that is not a number counts 0. */
+/** The exact sum of the rows' `number`; a row that is not a number counts 0. */
 export function sumNumbers(rows: { number?: unknown }[]): number {
   let total = 0
   for (const r of rows) {

@@ -1,11 +1,5 @@
 // What the my tab's agent card shows for an agent level.
 
-export interface MenuItem {
-  pic?: string
-  name?: string
-  route_url?: string
-}
-
 export interface AgentCard {
   /** The player is an agent: the card leads to the agent centre. */
   agent: boolean
@@ -20,7 +14,7 @@ const BADGES: Record<number, string> = {
   2: '/static/icon/vip2.png',
 }
 
-/** Levels above 0 are agents; the level may come as a number or as its text. */
+/** Levels above 0 are agents; the level may come in a number or its text. */
 export function agentCard(lvAgency: unknown): AgentCard {
   const level = Number(lvAgency)
   if (Number.isFinite(level) && level > 0) {

@@ -1,10 +1,5 @@
-// The union tab's invitation record and its sentence.
-
-export interface AllianceInvite {
-  id?: number | string
-  masterNickName?: string
-  alliance?: { title?: string } | null
-}
+// The sentence of a union invitation.
+import type { AllianceInvite } from '@/api/types'
 
 /** "会长<name>，邀请您加入【<union>】请确认。"; an empty union title leaves the brackets empty. */
 export function inviteSentence(invite: AllianceInvite): string {

@@ -1,0 +1,38 @@
+// What the contract tests share: a live devserver that records every request it received
+// (method, path, query, body) and a reader of dotted paths in an answer. The app's request
+// road is pointed at the server by each test file's own mocks.
+import type { AddressInfo } from 'node:net'
+import { createDevServer, type DevServer } from './server.ts'
+
+export interface Received {
+  method: string
+  path: string
+  query: Record<string, string>
+  body: unknown
+}
+
+export interface RecordingServer {
+  server: DevServer
+  received: Received[]
+  /** The server's base address, "http://127.0.0.1:<port>". */
+  base: string
+}
+
+/** Starts a devserver on a free port that records what it received. */
+export async function startRecordingServer(): Promise<RecordingServer> {
+  const server = await createDevServer()
+  const received: Received[] = []
+  server.app.addHook('preHandler', async (req) => {
+    const [path, search = ''] = req.url.split('?')
+    received.push({ method: req.method, path, query: Object.fromEntries(new URLSearchParams(search)), body: req.body })
+  })
+  await server.app.listen({ port: 0, host: '127.0.0.1' })
+  const address: AddressInfo | string | null = server.app.server.address()
+  const port = typeof address === 'object' && address ? address.port : 0
+  return { server, received, base: `http://127.0.0.1:${port}` }
+}
+
+/** The value at a dotted path ("list.0.id") of an answer, or undefined. */
+export function at(obj: unknown, path: string): unknown {
+  return path.split('.').reduce<unknown>((o, k) => (typeof o === 'object' && o !== null ? Reflect.get(o, k) : undefined), obj)
+}
