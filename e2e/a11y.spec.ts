@@ -68,6 +68,15 @@ const openWith = (control: (page: Page) => Locator) => async (page: Page) => {
   await control(page).click()
 }
 
+/** Closes the realm's offline earnings (a tap beside them) before opening another pop-up. */
+const pastOffline = (control: (page: Page) => Locator) => async (page: Page) => {
+  const offline = page.getByRole('dialog', { name: '恭喜获得离线收益' })
+  await expect(offline).toBeVisible()
+  await page.getByRole('button', { name: '关闭' }).and(page.locator('.van-overlay:visible')).click({ position: { x: 8, y: 8 } })
+  await expect(offline).toBeHidden()
+  await control(page).click()
+}
+
 const cases: PageCase[] = [
   // Signed out.
   { path: 'pages/home/home', signedIn: false },
@@ -77,7 +86,11 @@ const cases: PageCase[] = [
   { path: 'pages/login/login', signedIn: false },
   { path: 'pages/login/mobileLogin', signedIn: false },
   // Signed in: the tabs.
-  { path: 'pages/home/home', signedIn: true },
+  {
+    path: 'pages/home/home',
+    signedIn: true,
+    popup: [{ name: '欢迎加入用户社群', open: openWith((p) => at(p, 'pages/home/home').locator('.home-community')) }],
+  },
   { path: 'pages/game/game', signedIn: true, reach: (p) => tab(p, '游戏', 'pages/game/game') },
   {
     path: 'pages/union/union',
@@ -94,8 +107,24 @@ const cases: PageCase[] = [
     signedIn: true,
     popup: [{ name: '添加账号', open: openWith((p) => at(p, 'pages/accounts/index').locator('[data-test="add-account"]')) }],
   },
-  { path: 'pages/game/universe', signedIn: true },
-  { path: 'pages/my/set', signedIn: true, reach: fromMy((m) => m.getByRole('button', { name: '设置' }), 'pages/my/set') },
+  {
+    path: 'pages/game/universe',
+    signedIn: true,
+    // The realm opens with the offline earnings; the page is checked with them shown.
+    popup: [
+      { name: '宝石之境说明', open: pastOffline((p) => at(p, 'pages/game/universe').getByRole('button', { name: '宝石之境说明' })) },
+      { name: '增加体力', open: pastOffline((p) => at(p, 'pages/game/universe').getByRole('button', { name: '增加体力' })) },
+    ],
+  },
+  {
+    path: 'pages/my/set',
+    signedIn: true,
+    reach: fromMy((m) => m.getByRole('button', { name: '设置' }), 'pages/my/set'),
+    popup: ['绑定手机', '二级密码', '实名认证'].map((name) => ({
+      name,
+      open: openWith((p) => at(p, 'pages/my/set').locator(`[data-test="entry-${name}"]`)),
+    })),
+  },
   { path: 'pages/my/strategy', signedIn: true },
   {
     path: 'pages/my/agent',

@@ -43,4 +43,8 @@ describe('useDialogFocus', () => {
     await flushPromises()
     expect(wrapper.get('.van-overlay').attributes('aria-label')).toBe('关闭')
   })
+
+  it('leaves unnamed an overlay that does not close the pop-up', () => {
+    expect(useDialogFocus(ref(false), { overlayCloses: false }).overlayProps).toEqual({})
+  })
 })

@@ -2,17 +2,25 @@
 // focuses itself when it is given tabindex 0) and hands it back to the control that opened
 // it when it closes. The bindings go on the kit's <Popup> with v-bind; the page still gives
 // each pop-up its own name (aria-label or aria-labelledby).
-import { nextTick, onBeforeUnmount, watch, type WatchSource } from 'vue'
+import { nextTick, watch, type WatchSource } from 'vue'
 import type { OverlayProps } from 'vant'
 
 export interface DialogBindings {
   tabindex: 0
   'aria-modal': 'true'
   /** The overlay is a close control when a tap on it closes the pop-up: it gets a name. */
-  overlayProps: Partial<OverlayProps> & { 'aria-label': string }
+  overlayProps: Partial<OverlayProps> & { 'aria-label'?: string }
 }
 
-export function useDialogFocus(shown: WatchSource<boolean>, closeLabel = '关闭'): DialogBindings {
+export interface DialogFocusOptions {
+  /** Whether a tap on the overlay closes the pop-up (the kit's default); only then is it a control. */
+  overlayCloses?: boolean
+  /** The overlay's name when it closes the pop-up. */
+  closeLabel?: string
+}
+
+export function useDialogFocus(shown: WatchSource<boolean>, options: DialogFocusOptions = {}): DialogBindings {
+  const { overlayCloses = true, closeLabel = '关闭' } = options
   let opener: HTMLElement | null = null
 
   function giveBack(): void {
@@ -38,9 +46,6 @@ export function useDialogFocus(shown: WatchSource<boolean>, closeLabel = '关闭
     // Before the pop-up moves the focus into itself.
     { flush: 'sync' },
   )
-  onBeforeUnmount(() => {
-    opener = null
-  })
 
-  return { tabindex: 0, 'aria-modal': 'true', overlayProps: { 'aria-label': closeLabel } }
+  return { tabindex: 0, 'aria-modal': 'true', overlayProps: overlayCloses ? { 'aria-label': closeLabel } : {} }
 }
