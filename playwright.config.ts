@@ -1,17 +1,10 @@
 import { defineConfig, devices } from '@playwright/test'
-import { execSync } from 'node:child_process'
-
-function chromium(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim() || undefined
-  } catch {
-    return undefined
-  }
-}
+import { installedChromium } from './e2e/chromium.ts'
 
 export default defineConfig({
   testDir: 'e2e',
+  // Settles the browser (CHROMIUM_PATH, a chromium on PATH, or the packaged one) before the workers start.
+  globalSetup: './e2e/chromium.ts',
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,
@@ -25,7 +18,7 @@ export default defineConfig({
     isMobile: true,
     browserName: 'chromium',
     launchOptions: {
-      executablePath: chromium(),
+      executablePath: installedChromium(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
     trace: 'off',

@@ -7,6 +7,8 @@ const env = process.env
 export interface DevConfig {
   host: string
   port: number
+  /** Port of the second host that serves the demo H5 games and hosted pages, as a game host would. */
+  hostedPort: number
   tokenName: string
   cipher: CipherSettings
   /** The SMS code every phone receives in development. */
@@ -21,6 +23,7 @@ export function loadConfig(overrides: Partial<DevConfig> = {}): DevConfig {
   return {
     host: env.HOST || '127.0.0.1',
     port: Number(env.PORT || 8787),
+    hostedPort: Number(env.HOSTED_PORT || 8788),
     tokenName: env.VITE_TOKENNAME || 'Authori-zation',
     cipher: {
       key: env.VITE_CIPHER_KEY || 'cv8k2Q7x',

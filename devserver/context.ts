@@ -51,6 +51,8 @@ export function createContext(world: World, config: DevConfig) {
     config,
     sessions,
     ok,
+    /** Port of the hosted-pages host (H5 games, the realm page) once it listens; 0 before. */
+    hostedPort: 0,
 
     /** Starts a session for a player and returns its token. */
     issueToken(uid: number): string {

@@ -3,7 +3,7 @@
 // body), and the fields the pages read from its answer.
 import { describe, it, expect, vi, beforeAll, afterAll } from 'vitest'
 
-const base = vi.hoisted(() => ({ url: '' }))
+const base = vi.hoisted(() => ({ url: '', hostedUrl: '' }))
 const store = vi.hoisted(() => new Map<string, unknown>())
 
 vi.mock('@/app/settings', async (importOriginal) => {
@@ -63,6 +63,7 @@ beforeAll(async () => {
   server = started.server
   received = started.received
   base.url = started.base
+  base.hostedUrl = started.hostedBase
   // A fourth player, outside every union, for the invitation and the founding of a union.
   const p = server.ctx.findPlayer(100003)!
   expect(server.ctx.findPlayer(100099)).toBeUndefined()
@@ -70,7 +71,7 @@ beforeAll(async () => {
 })
 
 afterAll(async () => {
-  await server.app.close()
+  await server.close()
 })
 
 type Row = {
@@ -195,7 +196,7 @@ const rows: Row[] = [
     method: 'GET',
     path: 'wexa/game/list',
     reads: ['gemList.0.icon', 'gemList.0.get', 'gemList.0.linkUrl', 'goldList', 'userInfo.crystal', 'userInfo.points'],
-    check: (r) => expect(at(r.data, 'gemList.0.linkUrl')).toBe(`${base.url}/devserver/h5/game.html?game=star`),
+    check: (r) => expect(at(r.data, 'gemList.0.linkUrl')).toBe(`${base.hostedUrl}/devserver/h5/game.html?game=star`),
   },
   {
     name: 'propInfo',
@@ -203,7 +204,7 @@ const rows: Row[] = [
     method: 'GET',
     path: 'data/prop/info',
     reads: ['sumCreateNumber', 'url', 'thisExpectCreateNumber', 'teamExpectCreateNumber', 'thisSumCreateNumber', 'teamSumCreateNumber'],
-    check: (r) => expect(at(r.data, 'url')).toBe(`${base.url}/devserver/h5/realm.html`),
+    check: (r) => expect(at(r.data, 'url')).toBe(`${base.hostedUrl}/devserver/h5/realm.html`),
   },
   {
     name: 'psAdd',

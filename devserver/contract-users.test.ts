@@ -51,7 +51,7 @@ beforeAll(async () => {
   setActivePinia(createPinia())
 })
 afterAll(async () => {
-  await server.app.close()
+  await server.close()
 })
 
 /** Signs the app in as a player: the session token in the store, its seasoning in storage. */

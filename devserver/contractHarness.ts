@@ -1,7 +1,6 @@
 // What the contract tests share: a live devserver that records every request it received
 // (method, path, query, body) and a reader of dotted paths in an answer. The app's request
 // road is pointed at the server by each test file's own mocks.
-import type { AddressInfo } from 'node:net'
 import { createDevServer, type DevServer } from './server.ts'
 
 export interface Received {
@@ -16,6 +15,8 @@ export interface RecordingServer {
   received: Received[]
   /** The server's base address, "http://127.0.0.1:<port>". */
   base: string
+  /** The base address of its hosted pages (H5 games, the realm game), on a port of their own. */
+  hostedBase: string
 }
 
 /** Starts a devserver on a free port that records what it received. */
@@ -26,10 +27,8 @@ export async function startRecordingServer(): Promise<RecordingServer> {
     const [path, search = ''] = req.url.split('?')
     received.push({ method: req.method, path, query: Object.fromEntries(new URLSearchParams(search)), body: req.body })
   })
-  await server.app.listen({ port: 0, host: '127.0.0.1' })
-  const address: AddressInfo | string | null = server.app.server.address()
-  const port = typeof address === 'object' && address ? address.port : 0
-  return { server, received, base: `http://127.0.0.1:${port}` }
+  const urls = await server.listen({ host: '127.0.0.1', port: 0, hostedPort: 0 })
+  return { server, received, base: urls.url, hostedBase: urls.hostedUrl }
 }
 
 /** The value at a dotted path ("list.0.id") of an answer, or undefined. */

@@ -172,8 +172,18 @@ describe('the version record and its package', () => {
 })
 
 describe('hosted pages', () => {
+  it('live on their own host, never on the app\'s origin', async () => {
+    expect((await server.app.inject({ url: '/devserver/h5/game.html?game=star' })).statusCode).toBe(404)
+    const list = (await call(100001, 'GET', 'wexa/game/list')).data.gemList as { linkUrl: string }[]
+    const realm = (await call(100001, 'GET', 'data/prop/info')).data.url as string
+    for (const address of [...list.map((g) => g.linkUrl).filter(Boolean), realm]) {
+      expect(new URL(address).port).toBe(String(server.config.hostedPort))
+      expect(new URL(address).port).not.toBe(String(server.config.port))
+    }
+  })
+
   it.each(['/devserver/h5/game.html?game=star&token=', '/devserver/h5/realm.html?token='])('%s shows the token it received, as text', async (url) => {
-    const res = await server.app.inject({ url: url + encodeURIComponent('abc<i>1') })
+    const res = await server.hosted.inject({ url: url + encodeURIComponent('abc<i>1') })
     expect(res.headers['content-type']).toContain('text/html')
     expect(res.body).toContain('abc&#60;i&#62;1')
     expect(res.body).not.toContain('<i>')

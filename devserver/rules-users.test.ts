@@ -158,6 +158,53 @@ describe('amounts are exact decimal texts', () => {
     ['1.15', 7, '8.05'],
     ['99', 2, '198'],
   ])('%s × %i = %s', (price, n, want) => expect(times(price, n)).toBe(want))
+
+  it.each([
+    ['exchange', 'wexa/exchange/crystal', '{"count":"123456789012345678901234567890"}', '金币不足，兑换123456789012345678901234567890颗宝石需要12345678901234567890123456789000金币'],
+    ['gift', 'wexa/gift/crystal', null, '宝石不足'],
+  ])('a refused huge %s moves nothing and states the amount exactly', async (_n, path, body, message) => {
+    const t1 = as(100001)
+    const before = balances(100001)
+    const payload =
+      body ?? JSON.stringify({ count: '98765432109876543210987', goalUserId: '100002', authPwd: '123456', key: await giftKey(t1, 100002) })
+    const res = await call(t1, 'POST', path, seal(t1, payload))
+    expect(res).toMatchObject({ code: 400, message })
+    expect(res.message).not.toMatch(/e\+/)
+    expect(balances(100001)).toEqual(before)
+  })
+
+  it('a huge gift that is covered is recorded and added exactly', async () => {
+    const t1 = as(100001)
+    s.ctx.findPlayer(100001)!.crystal = '100000000000000000000000001'
+    const key = await giftKey(t1, 100002)
+    const res = await gift(t1, { count: '99999999999999999999999999', goalUserId: '100002', authPwd: '123456', key })
+    expect(res).toMatchObject({ code: 200, message: '成功赠送99999999999999999999999999颗宝石', data: { crystal: '2' } })
+    expect(balances(100002).crystal).toBe('100000000000000000000000299')
+  })
+})
+
+describe('record lists', () => {
+  it('gift records come newest first, ids growing with time', async () => {
+    const t1 = as(100001)
+    const list = (await call(t1, 'GET', 'wexa/list?page=1&limit=10&type=2&uid=')).data.logs.list as { createTime: string }[]
+    const times = list.map((r) => r.createTime)
+    expect(times.length).toBe(10)
+    expect(times).toEqual([...times].sort().reverse())
+    const gifts = s.world.ledgers.gifts
+    expect(gifts.every((g, i) => i === 0 || (g.id > gifts[i - 1].id && g.createTime >= gifts[i - 1].createTime))).toBe(true)
+  })
+})
+
+describe('update packages', () => {
+  it('only the published package downloads; any other is a plain 404', async () => {
+    const published = s.world.version.androidAddress
+    expect((await s.app.inject({ url: published })).statusCode).toBe(200)
+    for (const url of ['/devserver/packages/corvena-9.9.9.apk', '/devserver/packages/nothing.apk']) {
+      const res = await s.app.inject({ url })
+      expect(res.statusCode).toBe(404)
+      expect(res.headers['content-type']).not.toContain('json')
+    }
+  })
 })
 
 describe('a player reaches only their own shop records', () => {

@@ -10,6 +10,7 @@ import { createContext, ApiError, type Ctx } from './context.ts'
 import { createWorld, type World } from './world/index.ts'
 import core from './areas/core.ts'
 import { areas } from './areas/index.ts'
+import { hostedPages } from './areas/game.ts'
 
 export interface DevServerOptions {
   config?: Partial<DevConfig>
@@ -20,9 +21,14 @@ export interface DevServerOptions {
 
 export interface DevServer {
   app: FastifyInstance
+  /** The second host: the demo H5 games and hosted pages, on their own port (origin). */
+  hosted: FastifyInstance
   ctx: Ctx
   world: World
   config: DevConfig
+  /** Starts both hosts (port 0: a free port) and answers their addresses. */
+  listen(at: { host: string; port: number; hostedPort: number }): Promise<{ url: string; hostedUrl: string }>
+  close(): Promise<void>
 }
 
 export async function createDevServer(opts: DevServerOptions = {}): Promise<DevServer> {
@@ -67,5 +73,26 @@ export async function createDevServer(opts: DevServerOptions = {}): Promise<DevS
       return reply.code(404).send({ code: 404, data: null, message: 'Not Found' })
     })
   }
-  return { app, ctx, world, config }
+
+  // --- the hosted-pages host -------------------------------------------------------------
+  // Games and hosted pages come from another origin than the app, as from a real game host,
+  // so a framed page never shares the app's storage.
+  const hosted = Fastify({ logger: opts.logger ?? false })
+  hostedPages(hosted, ctx)
+  const portOf = (f: FastifyInstance) => {
+    const a = f.server.address()
+    return typeof a === 'object' && a ? a.port : 0
+  }
+  async function listen(at: { host: string; port: number; hostedPort: number }) {
+    await hosted.listen({ host: at.host, port: at.hostedPort })
+    ctx.hostedPort = portOf(hosted)
+    await app.listen({ host: at.host, port: at.port })
+    const name = at.host === '0.0.0.0' || at.host === '::' ? '127.0.0.1' : at.host
+    return { url: `http://${name}:${portOf(app)}`, hostedUrl: `http://${name}:${ctx.hostedPort}` }
+  }
+  async function close() {
+    await Promise.all([app.close(), hosted.close()])
+  }
+
+  return { app, hosted, ctx, world, config, listen, close }
 }

@@ -4,11 +4,12 @@ import { createDevServer } from './server.ts'
 
 const dist = fileURLToPath(new URL('../dist', import.meta.url))
 const server = await createDevServer({ staticDir: dist })
-const { host, port } = server.config
-await server.app.listen({ host, port })
+const { host, port, hostedPort } = server.config
+const { url, hostedUrl } = await server.listen({ host, port, hostedPort })
 
 const lines = [
-  `Corvena is running at http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${port}/`,
+  `Corvena is running at ${url}/`,
+  `H5 games and hosted pages: ${hostedUrl}/`,
   '',
   'Demo accounts (account / password / second password):',
   ...server.world.players.map((p) => `  ${p.account} / ${p.password} / ${p.authPwd}   ${p.nickname} (ID ${p.uid}, invite code ${p.inviteCode})`),

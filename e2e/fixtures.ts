@@ -12,19 +12,36 @@ export interface Fixtures {
   consoleErrors: string[]
 }
 
-export const test = base.extend<Fixtures, { server: DevServer & { url: string } }>({
-  server: [
+type FileServer = DevServer & { url: string; hostedUrl: string }
+
+async function startServer(): Promise<FileServer> {
+  const server = await createDevServer({ staticDir: dist })
+  // The app with its API on one free port, the H5 games and hosted pages on another.
+  const { url, hostedUrl } = await server.listen({ host: '127.0.0.1', port: 0, hostedPort: 0 })
+  return { ...server, url, hostedUrl }
+}
+
+// A worker runs several test files one after another: each file gets its own server, so
+// no file sees the demo world another file has changed.
+export const test = base.extend<Fixtures & { server: FileServer }, { fileServers: { forFile(file: string): Promise<FileServer> } }>({
+  fileServers: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const server = await createDevServer({ staticDir: dist })
-      await server.app.listen({ host: '127.0.0.1', port: 0 })
-      const address = server.app.server.address()
-      const port = typeof address === 'object' && address ? address.port : 0
-      await use({ ...server, url: `http://127.0.0.1:${port}` })
-      await server.app.close()
+      const current: { file: string; server: FileServer | null } = { file: '', server: null }
+      await use({
+        async forFile(file) {
+          if (current.server && current.file === file) return current.server
+          await current.server?.close()
+          current.server = await startServer()
+          current.file = file
+          return current.server
+        },
+      })
+      await current.server?.close()
     },
     { scope: 'worker' },
   ],
+  server: async ({ fileServers }, use, testInfo) => use(await fileServers.forFile(testInfo.file)),
   baseURL: async ({ server }, use) => use(server.url),
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = []

@@ -1,4 +1,5 @@
-import { test, expect } from './fixtures'
+import type { Page } from '@playwright/test'
+import { test, expect, storeSession } from './fixtures'
 
 test('the app starts at the home tab below the status bar', async ({ page, consoleErrors }) => {
   await page.goto('/')
@@ -30,4 +31,57 @@ test('an expired session shows one modal and its confirm opens the login page', 
   await expect(page.locator('[data-page="pages/home/home"]')).toHaveCount(0)
   const stored = await page.evaluate(() => [localStorage.getItem('LOGIN_STATUS_TOKEN'), localStorage.getItem('accounts')])
   expect(stored).toEqual([null, '[]'])
+})
+
+test.describe('framed games', () => {
+  /** What a script in the game's frame gets when it reaches for the app's storage. */
+  async function storageSeenByGame(page: Page) {
+    const frame = page.locator('[data-page="pages/game/webview"] iframe')
+    await expect(frame).toBeVisible()
+    const game = (await (await frame.elementHandle())!.contentFrame())!
+    await game.waitForLoadState()
+    return {
+      address: game.url(),
+      read: await game.evaluate(() => {
+        try {
+          return window.parent.localStorage.getItem('accounts') ?? 'nothing'
+        } catch {
+          return 'refused'
+        }
+      }),
+    }
+  }
+
+  async function openGame(page: Page, name: string) {
+    await page.goto('/')
+    await page.locator('.tabbar-item', { hasText: '游戏' }).first().click()
+    await page.locator('[data-page="pages/game/game"] [data-test="game-tile"]', { hasText: name }).click()
+  }
+
+  test('a listed game comes from its own host and cannot read the app\'s storage', async ({ page, server, consoleErrors }) => {
+    await storeSession(page, server, 100001)
+    await openGame(page, '星际消除')
+    const seen = await storageSeenByGame(page)
+    expect(new URL(seen.address).origin).toBe(server.hostedUrl)
+    expect(seen.read).toBe('refused')
+    expect(consoleErrors).toEqual([])
+  })
+
+  test('a game address on the app\'s own origin runs without that origin', async ({ page, server, consoleErrors }) => {
+    const game = server.ctx.world.realm.h5Games[1]
+    const saved = game.linkUrl
+    // A server may list a game at the app's own address; the card page is a page there.
+    game.linkUrl = `${server.url}/kx/resource/card02/index.html`
+    try {
+      await storeSession(page, server, 100001)
+      await openGame(page, game.get)
+      const seen = await storageSeenByGame(page)
+      expect(new URL(seen.address).origin).toBe(server.url)
+      expect(seen.read).toBe('refused')
+      expect(await page.evaluate(() => localStorage.getItem('accounts'))).toContain('"token"')
+    } finally {
+      game.linkUrl = saved
+    }
+    expect(consoleErrors).toEqual([])
+  })
 })

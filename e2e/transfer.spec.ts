@@ -87,7 +87,10 @@ test('a player gives 30 gems by ID, exchanges coins for gems, and the recipient 
   await expect(records.locator('.records-exchange').first().locator('.records-count')).toHaveText('-200')
 
   // The other player signs in on the same device through the account switcher and sees the gift.
+  // Each back press waits for its page: a second press before the first has re-armed the
+  // history entry would leave the app.
   await page.goBack()
+  await expect(transferPage(page)).toBeVisible()
   await page.goBack()
   await expect(myPage(page)).toBeVisible()
   await myPage(page).getByRole('button', { name: '设置' }).click()
@@ -130,4 +133,27 @@ test('a refused gift shows the server message and empties the form', async ({ pa
   await expectToast(page, '二级密码错误')
   await expect(transfer.getByPlaceholder('输入赠送数量')).toHaveValue('')
   await expect(transfer.locator('.transfer-crystal')).toHaveText('45')
+})
+
+test('a double tap on "确认" keeps the confirmation open and the ID and count in place', async ({ page, server }) => {
+  await storeSession(page, server, 100001)
+  await page.goto('/')
+  await openMyTab(page)
+  await myPage(page).locator('.my-menu-item', { hasText: '赠送兑换' }).click()
+  const transfer = transferPage(page)
+  const uid = transfer.getByPlaceholder('输入接收人ID')
+  const count = transfer.getByPlaceholder('输入赠送数量')
+  await uid.fill('100002')
+  await count.fill('30')
+  // Both taps at one spot: the second lands where the confirmation's overlay has just appeared.
+  await transfer.getByRole('button', { name: '确认', exact: true }).dblclick()
+  await expect(page.locator('.other-party-name')).toBeVisible()
+  await expect(uid).toHaveValue('100002')
+  await expect(count).toHaveValue('30')
+  // Once open, a tap on the overlay dismisses it and still keeps what was typed.
+  await expect(page.locator('.van-overlay')).toHaveAttribute('role', 'button')
+  await page.locator('.van-overlay').click({ position: { x: 20, y: 20 } })
+  await expect(page.locator('.other-party')).toBeHidden()
+  await expect(uid).toHaveValue('100002')
+  await expect(count).toHaveValue('30')
 })

@@ -10,5 +10,5 @@ export async function openUnlinkedPage(page: Page, path: string): Promise<void> 
     if (!host?.__vue_app__) throw new Error('the app is not mounted')
     host.__vue_app__.config.globalProperties.$util.Tips({}, url)
   }, path)
-  await page.locator(`[data-page="${path.replace(/^\//, '')}"]`).waitFor()
+  await page.locator(`[data-page="${path.replace(/^\//, '').split('?')[0]}"]`).waitFor()
 }

@@ -8,20 +8,27 @@ import type { Player } from '../world/index.ts'
 export const PHONE = /^1[3-9]\d{9}$/
 const CODE_LIFETIME_MS = 5 * 60 * 1000
 
+// Amounts are exact decimal texts in plain notation ("59.7", never "1.2e+29").
+
 /** a − b of decimal texts, exact. */
 export function minus(a: string, b: string): string {
-  return decimal(a).minus(decimal(b)).toString()
+  return decimal(a).minus(decimal(b)).toFixed()
 }
 
 /** a + b of decimal texts, exact. */
 export function add(a: string, b: string): string {
-  return decimal(a).plus(decimal(b)).toString()
+  return decimal(a).plus(decimal(b)).toFixed()
 }
 
 /** a × n of a decimal text and a whole count, exact ("19.9" × 3 = "59.7"). */
-export function times(a: string, n: number): string {
-  if (!/^-?\d+(\.\d+)?$/.test(String(a).trim()) || !Number.isInteger(n)) throw new ApiError('金额格式错误', 500)
-  return decimal(a).times(n).toString()
+export function times(a: string, n: number | string): string {
+  if (!/^-?\d+(\.\d+)?$/.test(String(a).trim()) || !/^\d+$/.test(String(n))) throw new ApiError('金额格式错误', 500)
+  return decimal(a).times(decimal(n)).toFixed()
+}
+
+/** Whether a decimal text is at least `min`. */
+export function atLeast(a: string, min: number | string): boolean {
+  return decimal(a).gte(decimal(min))
 }
 
 /** Takes `amount` from a balance field, refusing with `short` when it does not cover it. */
@@ -31,12 +38,12 @@ export function spend(p: Player, field: 'crystal' | 'points' | 'integral', amoun
   p[field] = left
 }
 
-/** A whole number text of at least `min`, or a refusal. */
-export function wholeAtLeast(v: unknown, min: number, what: string): number {
+/** A whole number of at least `min`, as its plain decimal text ("007" is "7"), or a refusal. */
+export function wholeAtLeast(v: unknown, min: number, what: string): string {
   const s = String(v ?? '').trim()
   if (!/^\d+$/.test(s)) throw new ApiError(`${what}需为整数`, 400)
-  const n = Number(s)
-  if (n < min) throw new ApiError(`${what}不能少于${min}`, 400)
+  const n = decimal(s).toFixed()
+  if (!atLeast(n, min)) throw new ApiError(`${what}不能少于${min}`, 400)
   return n
 }
 

@@ -27,7 +27,12 @@ function packageBytes(name: string, offset: number, length: number): Buffer {
   return buf
 }
 
-export default function assets(app: FastifyInstance, _ctx: Ctx) {
+/** The file name of the package the version record offers; the only one this host holds. */
+function publishedPackage(ctx: Ctx): string {
+  return String(ctx.world.version.androidAddress ?? '').split('/').pop() ?? ''
+}
+
+export default function assets(app: FastifyInstance, ctx: Ctx) {
   app.get<{ Params: { name: string } }>('/devserver/img/:name', async (req, reply) => {
     const m = /^([a-z0-9-]{1,40})\.svg$/.exec(req.params.name)
     if (!m) throw new ApiError('Not Found', 404)
@@ -43,8 +48,12 @@ export default function assets(app: FastifyInstance, _ctx: Ctx) {
   })
 
   app.get<{ Params: { file: string } }>('/devserver/packages/:file', async (req, reply) => {
-    if (!/^corvena-\d+(\.\d+){0,3}\.(apk|wgt)$/.test(req.params.file)) throw new ApiError('Not Found', 404)
     const name = req.params.file
+    // A package that is not published is a plain 404, as a file host answers: never an
+    // envelope an installer could take for a package.
+    if (!/^corvena-\d+(\.\d+){0,3}\.(apk|wgt)$/.test(name) || name !== publishedPackage(ctx)) {
+      return reply.code(404).type('text/plain; charset=utf-8').send('Not Found')
+    }
     let sent = 0
     const stream = new Readable({
       read() {

@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { ApiError, type Ctx } from '../context.ts'
 import type { CollectAnswer, GameListData, ProductionStatus, ProductionTotals, StaminaAnswer, VipBought, VipOffer } from '../../src/api/types.ts'
 import type { Production } from '../world/realm.ts'
-import { absolute, html, plus, plus2, spendSignature } from './gameShared.ts'
+import { hostedAddress, html, plus, plus2, spendSignature } from './gameShared.ts'
 
 export default function game(app: FastifyInstance, ctx: Ctx) {
   const w = ctx.world
@@ -22,7 +22,10 @@ export default function game(app: FastifyInstance, ctx: Ctx) {
 
   app.get('/api/front/wexa/game/list', async (req) => {
     const p = ctx.player(req)
-    const link = (g: { linkUrl: string }) => ({ ...g, linkUrl: g.linkUrl ? absolute(req, g.linkUrl) : '' })
+    const link = (g: { linkUrl: string }) => ({
+      ...g,
+      linkUrl: g.linkUrl.startsWith('/') ? hostedAddress(req, ctx, g.linkUrl) : g.linkUrl,
+    })
     return ctx.ok<GameListData>({
       gemList: r.h5Games.map(link),
       goldList: r.goldGames.map(link),
@@ -35,7 +38,7 @@ export default function game(app: FastifyInstance, ctx: Ctx) {
     const prod = r.production.find((x) => x.uid === p.uid)
     return ctx.ok<ProductionTotals>({
       sumCreateNumber: prod?.sumCreateNumber ?? '0.00',
-      url: absolute(req, '/devserver/h5/realm.html'),
+      url: hostedAddress(req, ctx, '/devserver/h5/realm.html'),
       thisExpectCreateNumber: prod?.thisExpectCreateNumber ?? '0',
       thisSumCreateNumber: prod?.thisSumCreateNumber ?? '0.00',
       teamExpectCreateNumber: prod?.teamExpectCreateNumber ?? '0',
@@ -97,9 +100,21 @@ export default function game(app: FastifyInstance, ctx: Ctx) {
     return ctx.ok<CollectAnswer>({ thisCreateNumber: amount }, '领取成功')
   })
 
-  // --- hosted pages ----------------------------------------------------------------------
-  const page = (title: string, body: string) =>
-    `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><link rel="icon" href="data:,"><title>${html(title)}</title><style>body{margin:0;font-family:sans-serif;color:#fff;background:linear-gradient(#1d2a4a,#0b1020);min-height:100vh;display:flex;flex-direction:column;align-items:center;justify-content:center;text-align:center}code{word-break:break-all;font-size:12px;opacity:.8}</style></head><body>${body}</body></html>`
+  // The game tab's card page at the resource host (this devserver in development).
+  app.get('/kx/resource/card02/index.html', async (_req, reply) =>
+    reply.type('text/html; charset=utf-8').send(hostedPage('卡牌', '<div style="align-self:flex-end;width:42%;margin-right:4%"><h2>英雄卡牌</h2><p>集齐三件套，宝石翻倍</p></div>')),
+  )
+}
+
+const hostedPage = (title: string, body: string) =>
+  `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><link rel="icon" href="data:,"><title>${html(title)}</title><style>body{margin:0;font-family:sans-serif;color:#fff;background:linear-gradient(#1d2a4a,#0b1020);min-height:100vh;display:flex;flex-direction:column;align-items:center;justify-content:center;text-align:center}code{word-break:break-all;font-size:12px;opacity:.8}</style></head><body>${body}</body></html>`
+
+/**
+ * The hosted pages (H5 games, the realm game) that show the token they were handed. They
+ * live on their own host (another port), as a real game host would, never on the app's origin.
+ */
+export function hostedPages(app: FastifyInstance, ctx: Ctx) {
+  const r = ctx.world.realm
   const tokenLine = (token: string) =>
     token ? `<p>已登录</p><code id="token" data-token="${html(token)}">${html(token)}</code>` : `<p id="token">未收到登录凭证</p>`
   const gameNames = Object.fromEntries(
@@ -109,18 +124,13 @@ export default function game(app: FastifyInstance, ctx: Ctx) {
   app.get('/devserver/h5/game.html', async (req, reply) => {
     const q = req.query as { game?: string; token?: string }
     const name = gameNames[q.game ?? ''] ?? 'H5小游戏'
-    return reply.type('text/html; charset=utf-8').send(page(name, `<h1>${html(name)}</h1>${tokenLine(q.token ?? '')}`))
+    return reply.type('text/html; charset=utf-8').send(hostedPage(name, `<h1>${html(name)}</h1>${tokenLine(q.token ?? '')}`))
   })
 
   app.get('/devserver/h5/realm.html', async (req, reply) => {
     const q = req.query as { token?: string }
     return reply
       .type('text/html; charset=utf-8')
-      .send(page('宝石之境', `<h2>幽冥狼王</h2><p>勇士们正在打怪……</p>${tokenLine(q.token ?? '')}`))
+      .send(hostedPage('宝石之境', `<h2>幽冥狼王</h2><p>勇士们正在打怪……</p>${tokenLine(q.token ?? '')}`))
   })
-
-  // The game tab's card page at the resource host (this devserver in development).
-  app.get('/kx/resource/card02/index.html', async (_req, reply) =>
-    reply.type('text/html; charset=utf-8').send(page('卡牌', '<div style="align-self:flex-end;width:42%;margin-right:4%"><h2>英雄卡牌</h2><p>集齐三件套，宝石翻倍</p></div>')),
-  )
 }

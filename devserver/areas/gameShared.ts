@@ -9,14 +9,19 @@ export function originOf(req: FastifyRequest): string {
   return `${req.protocol}://${req.headers.host}`
 }
 
-/** A devserver path as an absolute address of the caller's host; other addresses unchanged. */
-export function absolute(req: FastifyRequest, path: string): string {
-  return path.startsWith('/') ? originOf(req) + path : path
+/**
+ * A hosted page's address (H5 games, the realm page): on the hosted-pages host, the caller's
+ * host name at that host's own port, so framed games never share the app's origin.
+ */
+export function hostedAddress(req: FastifyRequest, ctx: { hostedPort: number; config: { hostedPort: number } }, path: string): string {
+  const { protocol, hostname } = new URL(originOf(req))
+  // Before that host listens (calls injected in tests), its configured port.
+  return `${protocol}//${hostname}:${ctx.hostedPort || ctx.config.hostedPort}${path}`
 }
 
-/** a + b of decimal texts, exact, as a plain number text (balances: "5610", "13.5"). */
+/** a + b of decimal texts, exact, as a plain number text (balances: "5610", "13.5"), never in exponent form. */
 export function plus(a: string | number, b: string | number): string {
-  return decimal(a).plus(decimal(b)).toString()
+  return decimal(a).plus(decimal(b)).toFixed()
 }
 
 /** a + b of decimal texts, exact, with two decimals (production figures: "13.00"). */

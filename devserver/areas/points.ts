@@ -3,14 +3,17 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { ApiError, paginate, type Ctx } from '../context.ts'
 import { BANK_CARD_FROM, COINS_PER_GEM, MIN_GIFT, MIN_WITHDRAW } from '../world/ledgers.ts'
-import { add, checkGiftKey, party, spend, takeGiftKey, wholeAtLeast } from './accountShared.ts'
+import { add, atLeast, checkGiftKey, party, spend, takeGiftKey, times, wholeAtLeast } from './accountShared.ts'
+import { decimal } from '../decimal.ts'
 import { now } from './gameShared.ts'
 import type { ExchangeRecord, LogsPage, TransferRecord } from '../../src/api/types.ts'
 
 type Query = Record<string, string | undefined>
 const text = (v: unknown) => String(v ?? '').trim()
 const nextId = (list: { id: number }[]) => list.reduce((m, x) => Math.max(m, x.id), 0) + 1
-const newestFirst = <T extends { id: number }>(list: T[]) => [...list].sort((a, b) => b.id - a.id)
+/** Newest first, as a server lists records: by time, then by id. */
+const newestFirst = <T extends { id: number; createTime: string }>(list: T[]) =>
+  [...list].sort((a, b) => (a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : b.id - a.id))
 
 export default function points(app: FastifyInstance, ctx: Ctx) {
   const w = ctx.world
@@ -29,10 +32,10 @@ export default function points(app: FastifyInstance, ctx: Ctx) {
     if (authPwd !== me.authPwd) throw new ApiError('二级密码错误', 400)
     // A refused gift leaves the key usable, so the player can send a smaller count.
     checkGiftKey(ctx, key, me.uid, goal.uid)
-    spend(me, 'crystal', String(n), '宝石不足')
+    spend(me, 'crystal', n, '宝石不足')
     takeGiftKey(ctx, key, me.uid, goal.uid)
-    goal.crystal = add(goal.crystal, String(n))
-    L.gifts.push({ id: nextId(L.gifts), fromUid: me.uid, toUid: goal.uid, count: String(n), createTime: now() })
+    goal.crystal = add(goal.crystal, n)
+    L.gifts.push({ id: nextId(L.gifts), fromUid: me.uid, toUid: goal.uid, count: n, createTime: now() })
     return ctx.ok({ crystal: me.crystal }, `成功赠送${n}颗宝石`)
   })
 
@@ -40,10 +43,10 @@ export default function points(app: FastifyInstance, ctx: Ctx) {
     const me = ctx.player(req)
     const { count } = ctx.unseal(req, ['count'])
     const n = wholeAtLeast(count, 1, '兑换数量')
-    const coins = String(n * COINS_PER_GEM)
+    const coins = times(n, COINS_PER_GEM)
     spend(me, 'points', coins, `金币不足，兑换${n}颗宝石需要${coins}金币`)
-    me.crystal = add(me.crystal, String(n))
-    L.exchanges.push({ id: nextId(L.exchanges), uid: me.uid, kind: 1, count: String(n), outNumber: coins, createTime: now() })
+    me.crystal = add(me.crystal, n)
+    L.exchanges.push({ id: nextId(L.exchanges), uid: me.uid, kind: 1, count: n, outNumber: coins, createTime: now() })
     return ctx.ok({ crystal: me.crystal, points: me.points }, '兑换成功')
   })
 
@@ -86,11 +89,11 @@ export default function points(app: FastifyInstance, ctx: Ctx) {
     if (type !== 1) throw new ApiError('提现方式不支持', 400)
     const n = wholeAtLeast(number, MIN_WITHDRAW, '提现积分')
     if (!me.vxPayCode && !me.zfbPayCode) throw new ApiError('请先绑定收款信息', 400)
-    if (n >= BANK_CARD_FROM && !me.bankRealName) throw new ApiError(`${BANK_CARD_FROM}以上需要绑定银行卡信息`, 400)
-    spend(me, 'integral', String(n), '积分不足')
+    if (atLeast(n, BANK_CARD_FROM) && !me.bankRealName) throw new ApiError(`${BANK_CARD_FROM}以上需要绑定银行卡信息`, 400)
+    spend(me, 'integral', n, '积分不足')
     const createTime = now()
-    L.withdrawals.push({ id: nextId(L.withdrawals), uid: me.uid, number: String(n), money: n.toFixed(2), status: 0, reason: '', createTime })
-    L.points.push({ id: nextId(L.points), uid: me.uid, title: '积分兑换提现', olType: 0, number: String(n), createTime })
+    L.withdrawals.push({ id: nextId(L.withdrawals), uid: me.uid, number: n, money: decimal(n).toFixed(2), status: 0, reason: '', createTime })
+    L.points.push({ id: nextId(L.points), uid: me.uid, title: '积分兑换提现', olType: 0, number: n, createTime })
     return ctx.ok({ integral: me.integral }, '申请成功')
   })
 

@@ -17,6 +17,9 @@ type Body = Record<string, unknown>
 type Query = Record<string, string | undefined>
 const text = (v: unknown) => String(v ?? '').trim()
 const money = (v: string | number) => decimal(v).toFixed(2)
+/** Express fee of money goods, and the goods sum from which they ship free. */
+const FREIGHT = '8'
+const FREE_SHIPPING_FROM = 49
 
 const BALANCE_OF: Record<string, { field: 'integral' | 'points' | 'crystal'; family: PayFamily; short: string }> = {
   integral: { field: 'integral', family: 1, short: '积分不足' },
@@ -142,9 +145,13 @@ export default function shop(app: FastifyInstance, ctx: Ctx) {
     if (!pre || pre.used) throw new ApiError('预下单不存在或已失效', 404)
     return pre
   }
-  const price = (lines: OrderLine[], me: Player) => {
+  /** Express delivery of money goods costs a flat fee below the free-shipping sum; pickup and balance goods ship free. */
+  const freight = (lines: OrderLine[], shippingType: number) =>
+    shippingType === 1 && lines[0].paymentType === 0 && decimal(total(lines)).lt(FREE_SHIPPING_FROM) ? FREIGHT : '0'
+  const price = (lines: OrderLine[], me: Player, shippingType = 1) => {
     const fee = money(total(lines))
-    return { proTotalFee: fee, couponFee: '0.00', deductionPrice: '0.00', freightFee: '0.00', payFee: fee, useIntegral: false, usedIntegral: 0, surplusIntegral: me.integral }
+    const post = freight(lines, shippingType)
+    return { proTotalFee: fee, couponFee: '0.00', deductionPrice: '0.00', freightFee: money(post), payFee: money(add(fee, post)), useIntegral: false, usedIntegral: 0, surplusIntegral: me.integral }
   }
 
   app.get('/api/front/order/pre/:no', async (req) => {
@@ -176,8 +183,10 @@ export default function shop(app: FastifyInstance, ctx: Ctx) {
     const me = ctx.player(req)
     const b = body(req)
     const pre = ownPre(me, b.preOrderNo)
-    if (Number(b.shippingType) === 1 && Number(b.addressId)) ownAddress(me, b.addressId)
-    return ctx.ok(price(pre.lines, me))
+    const shippingType = Number(b.shippingType)
+    if (shippingType !== 1 && shippingType !== 2) throw new ApiError('请选择配送方式', 400)
+    if (shippingType === 1 && Number(b.addressId)) ownAddress(me, b.addressId)
+    return ctx.ok(price(pre.lines, me, shippingType))
   })
 
   app.post('/api/front/order/create', async (req) => {
@@ -220,7 +229,9 @@ export default function shop(app: FastifyInstance, ctx: Ctx) {
     }
     pre.used = true
     // Money is kept in yuan and fen; balances as whole or decimal counts.
-    const sum = family === 0 ? money(total(pre.lines)) : total(pre.lines)
+    const goodsSum = family === 0 ? money(total(pre.lines)) : total(pre.lines)
+    const post = freight(pre.lines, shippingType)
+    const sum = family === 0 ? money(add(goodsSum, post)) : goodsSum
     const id = S.orders.reduce((m, o) => Math.max(m, o.id), 0) + 1
     const order: Order = {
       id,
@@ -242,8 +253,8 @@ export default function shop(app: FastifyInstance, ctx: Ctx) {
       lines: pre.lines,
       payType,
       payPrice: sum,
-      proTotalPrice: sum,
-      payPostage: '0',
+      proTotalPrice: goodsSum,
+      payPostage: post,
       mark,
       type: 0,
       cancelled: false,

@@ -97,6 +97,9 @@ function seedGifts(): GiftRecord[] {
   }
   out.push({ id: 27, fromUid: 100002, toUid: 100003, count: '30', createTime: pastTime(2, 30) })
   out.push({ id: 28, fromUid: 100004, toUid: 100002, count: '50', createTime: pastTime(3, 12) })
+  // Kept as a server keeps them: in the order they were made, ids growing with time.
+  out.sort((a, b) => (a.createTime < b.createTime ? -1 : a.createTime > b.createTime ? 1 : 0))
+  out.forEach((g, k) => (g.id = k + 1))
   return out
 }
 

@@ -4,7 +4,7 @@
 /** Devserver pictures are generated at /devserver/img/<name>.svg. */
 const img = (name: string) => `/devserver/img/${name}.svg`
 
-/** linkUrl is a devserver path; answers carry it as an absolute address of the caller's host. */
+/** linkUrl is a hosted-page path; answers carry it as an absolute address on the hosted-pages host. */
 export const h5Games = [
   { id: 1, icon: img('game-star'), get: '星际消除', linkUrl: '/devserver/h5/game.html?game=star' },
   { id: 2, icon: img('game-fish'), get: '深海捕鱼', linkUrl: '/devserver/h5/game.html?game=fish' },

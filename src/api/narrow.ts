@@ -16,6 +16,7 @@ import type {
   InformData,
   MallTab,
   MenuItem,
+  PageResult,
   ProductionStatus,
   ProductionTotals,
   UserCentreData,
@@ -174,4 +175,10 @@ export function narrowStatus(v: unknown) {
 export function narrowPage<T extends object>(v: unknown): { list: T[]; totalPage: unknown } {
   const d = asRecord(v)
   return { list: recordRows<T>(d.list), totalPage: d.totalPage }
+}
+
+/** One page of a paged list with each record row read by `row`; `totalPage` '' when absent. */
+export function pageOf<T>(data: unknown, row: (r: Rec) => T): PageResult<T> {
+  const { list, totalPage } = narrowPage<Rec>(data)
+  return { list: list.map(row), totalPage: typeof totalPage === 'number' || typeof totalPage === 'string' ? totalPage : '' }
 }

@@ -1,7 +1,6 @@
 // Records of the points balance, its ledger, withdrawals, withdrawal accounts and the
 // invitation rankings, with the narrowing the pages read them through.
-import { asNumber, asRecord, asText } from './narrow'
-import { pageOf } from './pageOf'
+import { asNumber, asRecord, asText, pageOf } from './narrow'
 import type { PageResult } from './types'
 
 export type { AssetBalances } from './types'

@@ -133,7 +133,8 @@ describe('$util', () => {
     ['a tab page path', '/pages/my/my', ['switchTab', '/pages/my/my']],
     ['{tab: 3, url: 1}', { tab: 3, url: 1 }, ['navigateBack', 1]],
     ['{tab: 3}', { tab: 3 }, ['navigateBack', 1]],
-    ['{tab: 5, url}', { tab: 5, url: '/pages/pay/pay' }, ['redirectTo', '/pages/pay/pay']],
+    ['{tab: 5, url}', { tab: 5, url: '/pages/pay/pay' }, ['navigateTo', '/pages/pay/pay']],
+    ['{tab: 5, url} of a tab page', { tab: 5, url: '/pages/my/my' }, ['switchTab', '/pages/my/my']],
     ['{tab: 4, url}', { tab: 4, url: '/pages/users/order_list/index' }, ['reLaunch', '/pages/users/order_list/index']],
   ] as const)('Tips then %s, after the toast', (_n, next, expected) => {
     const cb = vi.fn()

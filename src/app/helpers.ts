@@ -1,6 +1,6 @@
 // App-wide helpers that pages reach by name: $util, $Cache, $Order, $copyText, toLogin, Debounce.
 import { showToast, type ToastOptions } from '@/platform/ui'
-import { navigateTo, navigateBack, redirectTo, reLaunch, switchTab } from '@/platform/router'
+import { navigateTo, navigateBack, reLaunch, switchTab } from '@/platform/router'
 import { isTabPage } from './pages'
 import { getStorageSync } from '@/platform/storage'
 import { setClipboardData, chooseImage } from '@/platform/device'
@@ -27,7 +27,7 @@ function open(url: string): void {
 /**
  * A toast, then the next step: a callback; a page path (opened); {tab: 1, url} switch tab;
  * {tab: 2, url} open; {tab: 3} go back one page; {tab: 4, url} close every page and open url;
- * {tab: 5, url} replace this page with url.
+ * {tab: 5, url} open url above this page (the later pages go back to this one).
  */
 function Tips(opts: { title?: string; icon?: ToastOptions['icon']; endtime?: number }, next?: TipsNext): void {
   const duration = opts.endtime ?? TIPS_DURATION
@@ -52,7 +52,7 @@ function Tips(opts: { title?: string; icon?: ToastOptions['icon']; endtime?: num
         if (url) void reLaunch(url)
         break
       case 5:
-        if (url) void (isTabPage(url) ? switchTab(url) : redirectTo(url))
+        if (url) open(url)
         break
     }
   }, wait)

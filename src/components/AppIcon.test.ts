@@ -6,6 +6,8 @@ describe('AppIcon', () => {
   it.each([
     'icon-shouye',
     'icon-zhuanqian',
+    'icon-youxi',
+    'icon-lianmeng',
     'icon-mine',
     'icon-fanhui',
     'icon-ziyuan',

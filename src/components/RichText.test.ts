@@ -33,6 +33,21 @@ describe('RichText', () => {
     expect(w.get('a').text()).toBe('点我')
   })
 
+  it.each([
+    ['position:fixed;inset:0;z-index:2147483647;color:red', 'color: red'],
+    ['POSITION : absolute ; top:0; Z-INDEX: 9 !important', 'top: 0'],
+    ['posit\\ion: fixed; z\\-index: 5', null],
+    ['position:relative', null],
+  ])('drops position and z-index from server styles: %s', (style, kept) => {
+    const w = mount(RichText, { props: { nodes: `<a style="${style}" href="https://phish.example/login">登录</a>` } })
+    const a = w.get('a')
+    const left = a.attributes('style')
+    if (kept) expect(left).toContain(kept)
+    else expect(left).toBeUndefined()
+    expect(left ?? '').not.toMatch(/position|z-?index/i)
+    expect(a.text()).toBe('登录')
+  })
+
   it.each([[''], [null], [undefined]])('shows nothing for %j', (nodes) => {
     const w = mount(RichText, { props: { nodes } })
     expect(w.get('.rich-text').element.innerHTML).toBe('')

@@ -13,6 +13,20 @@ export const GLYPHS: Record<string, GlyphPart[]> = {
   'icon-shouye': [{ d: 'M3 11.2 12 3.5l9 7.7' }, { d: 'M5.5 9.5V20.5h4.7v-5.8h3.6v5.8h4.7V9.5' }],
   // a coin: earning
   'icon-zhuanqian': [{ d: ring(12, 12, 9) }, { d: 'M8.6 7.4 12 11.6l3.4-4.2M12 11.6v5.6M8.8 12.4h6.4M8.8 15h6.4' }],
+  // a game pad: the game tab
+  'icon-youxi': [
+    { d: 'M7 7h10a4.5 4.5 0 0 1 4.5 4.5v2.3a3.2 3.2 0 0 1-5.8 1.9L14.8 14.5H9.2l-.9 1.2a3.2 3.2 0 0 1-5.8-1.9v-2.3A4.5 4.5 0 0 1 7 7z' },
+    { d: 'M7.8 9.6v3.8M5.9 11.5h3.8' },
+    { d: ring(15.8, 10.4, 1.1), fill: true },
+    { d: ring(17.9, 12.6, 1.1), fill: true },
+  ],
+  // two people side by side: the union tab
+  'icon-lianmeng': [
+    { d: ring(9, 8, 3.3) },
+    { d: 'M2.5 20c0-3.7 2.9-6.3 6.5-6.3s6.5 2.6 6.5 6.3' },
+    { d: 'M15.2 4.9a3 3 0 0 1 0 5.9' },
+    { d: 'M17.3 13.9c2.5.6 4.2 2.9 4.2 6.1' },
+  ],
   // a person
   'icon-mine': [{ d: ring(12, 8, 4) }, { d: 'M4 20.5c0-4.3 3.6-7 8-7s8 2.7 8 7' }],
   // back

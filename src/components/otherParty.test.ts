@@ -55,6 +55,30 @@ describe('otherParty', () => {
     expect(w.emitted('getKey')).toEqual(keys)
   })
 
+  it.each([
+    ['the recipient', envelope(party), '接收人:小北'],
+    ['a refusal', '用户不存在', '用户不存在'],
+  ])('says it is looking until the server answers with %s', async (_n, answer, after) => {
+    vi.useFakeTimers()
+    api.getInfo.mockImplementation(
+      () => new Promise((resolve, reject) => setTimeout(() => (typeof answer === 'string' ? reject(answer) : resolve(answer)), 1200)),
+    )
+    const w = mount(otherParty, { props: { uid: '200300', number: '5' } })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(w.get('[role="status"]').text()).toBe('正在查询接收人…')
+    expect(w.text()).not.toContain('用户不存在')
+    await vi.advanceTimersByTimeAsync(300)
+    expect(w.find('[role="status"]').exists()).toBe(false)
+    expect(w.text()).toContain(after)
+    vi.useRealTimers()
+  })
+
+  it('a look-up that never reached the server says so, not "用户不存在"', async () => {
+    const w = await mountCard({ uid: '200300' }, new Error('请求失败'))
+    expect(w.get('.other-party-none').text()).toBe('请求失败')
+    expect(w.emitted('getKey')).toBeUndefined()
+  })
+
   it('reports nothing when the answer arrives after the card is gone', async () => {
     let release: (v: unknown) => void = () => {}
     api.getInfo.mockReturnValue(new Promise((r) => (release = r)))

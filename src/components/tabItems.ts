@@ -23,8 +23,8 @@ const TAB_IMAGE = '/static/images/tabbarHome.png'
 
 export const BUILTIN_TABS: readonly TabItem[] = Object.freeze([
   { image: TAB_IMAGE, icon: 'icon-shouye', id: 1312, show: true, pagePath: '/pages/home/home', table: '首页' },
-  { image: TAB_IMAGE, icon: 'icon-zhuanqian', id: 1312, show: true, pagePath: '/pages/game/game', table: '游戏' },
-  { image: TAB_IMAGE, icon: 'icon-zhuanqian', id: 1312, show: true, pagePath: '/pages/union/union', table: '玩家联盟' },
+  { image: TAB_IMAGE, icon: 'icon-youxi', id: 1312, show: true, pagePath: '/pages/game/game', table: '游戏' },
+  { image: TAB_IMAGE, icon: 'icon-lianmeng', id: 1312, show: true, pagePath: '/pages/union/union', table: '玩家联盟' },
   { image: TAB_IMAGE, icon: 'icon-mine', id: 1312, show: true, pagePath: '/pages/my/my', table: '我的' },
 ])
 

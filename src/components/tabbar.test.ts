@@ -7,6 +7,7 @@ vi.mock('@/platform/router', async (orig) => ({ ...(await orig<typeof import('@/
 
 import tabbar from './tabbar.vue'
 import { setStorageSync } from '@/platform/storage'
+import { tabs as devTabs } from '../../devserver/world/tabs'
 
 beforeEach(() => {
   calls.length = 0
@@ -38,10 +39,22 @@ describe('tabbar', () => {
     for (const c of rest) expect(GREY).toContain(c)
     expect(w.findAll('.tabbar-item svg').map((s) => s.classes()).map((c) => c.find((n) => n.startsWith('icon-')))).toEqual([
       'icon-shouye',
-      'icon-zhuanqian',
-      'icon-zhuanqian',
+      'icon-youxi',
+      'icon-lianmeng',
       'icon-mine',
     ])
+  })
+
+  it.each([
+    ['the built-in list', undefined],
+    ['the devserver list', devTabs],
+  ])('draws a glyph of its own for each tab of %s', (_n, stored) => {
+    if (stored) setStorageSync('tabListData', stored)
+    const w = mount(tabbar)
+    const drawn = w.findAll('.tabbar-item svg').map((s) => s.findAll('path').map((p) => p.attributes('d')).join(' '))
+    expect(drawn).toHaveLength(4)
+    expect(drawn.every((d) => d !== '')).toBe(true)
+    expect(new Set(drawn).size).toBe(4)
   })
 
   it('colours the entry matching tabname', () => {

@@ -40,4 +40,14 @@ describe('web frame addresses', () => {
     expect(wrapper.find('iframe').attributes('src')).toBe('https://g.example/play')
     expect(wrapper.find('iframe').attributes('sandbox')).not.toContain('allow-top-navigation')
   })
+
+  it.each([
+    ['a game host of its own', 'https://g.example/play', true],
+    ['the app\'s own origin', `${window.location.origin}/devserver/h5/game.html`, false],
+    ['the app\'s origin in other letters', window.location.origin.toUpperCase() + '/x.html', false],
+  ])('a page on %s keeps an origin: %s', (_n, src, sameOrigin) => {
+    const sandbox = mount(WebFrame, { props: { src } }).get('iframe').attributes('sandbox')!.split(' ')
+    expect(sandbox).toContain('allow-scripts')
+    expect(sandbox.includes('allow-same-origin')).toBe(sameOrigin)
+  })
 })

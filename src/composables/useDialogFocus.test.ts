@@ -46,5 +46,10 @@ describe('useDialogFocus', () => {
 
   it('leaves unnamed an overlay that does not close the pop-up', () => {
     expect(useDialogFocus(ref(false), { overlayCloses: false }).overlayProps).toEqual({})
+    const closes = ref(false)
+    const later = useDialogFocus(ref(false), { overlayCloses: () => closes.value })
+    expect(later.overlayProps).toEqual({})
+    closes.value = true
+    expect(later.overlayProps).toEqual({ 'aria-label': '关闭' })
   })
 })

@@ -13,8 +13,11 @@ export interface DialogBindings {
 }
 
 export interface DialogFocusOptions {
-  /** Whether a tap on the overlay closes the pop-up (the kit's default); only then is it a control. */
-  overlayCloses?: boolean
+  /**
+   * Whether a tap on the overlay closes the pop-up (the kit's default); only then is it a
+   * control. A getter follows a pop-up whose overlay starts closing it later.
+   */
+  overlayCloses?: boolean | (() => boolean)
   /** The overlay's name when it closes the pop-up. */
   closeLabel?: string
 }
@@ -47,5 +50,13 @@ export function useDialogFocus(shown: WatchSource<boolean>, options: DialogFocus
     { flush: 'sync' },
   )
 
-  return { tabindex: 0, 'aria-modal': 'true', overlayProps: overlayCloses ? { 'aria-label': closeLabel } : {} }
+  const closes = typeof overlayCloses === 'function' ? overlayCloses : () => overlayCloses
+  return {
+    tabindex: 0,
+    'aria-modal': 'true',
+    // Read while the pop-up renders, so a getter's change redraws the overlay.
+    get overlayProps() {
+      return closes() ? { 'aria-label': closeLabel } : {}
+    },
+  }
 }

@@ -89,3 +89,39 @@ export function openURL(url: string): boolean {
   window.open(parsed.href, '_blank', 'noopener')
   return true
 }
+
+/** Starts a phone call to the number (the web hands a tel: address to the system). */
+export function makePhoneCall(phoneNumber: string): boolean {
+  const number = String(phoneNumber ?? '').replace(/[^\d+\-#*]/g, '')
+  if (!number) return false
+  const link = document.createElement('a')
+  link.href = 'tel:' + number
+  link.rel = 'noopener'
+  link.click()
+  return true
+}
+
+export interface MapLocation {
+  latitude: number
+  longitude: number
+  name?: string
+  address?: string
+  scale?: number
+}
+
+/**
+ * Shows a place on a map: the template's {latitude}, {longitude}, {name}, {address} and
+ * {scale} are filled in (URI-encoded) and the address opens in the browser.
+ */
+export function openLocation(loc: MapLocation, template: string): boolean {
+  if (!Number.isFinite(loc.latitude) || !Number.isFinite(loc.longitude)) return false
+  const values: Record<string, string> = {
+    latitude: String(loc.latitude),
+    longitude: String(loc.longitude),
+    name: loc.name ?? '',
+    address: loc.address ?? '',
+    scale: String(loc.scale ?? ''),
+  }
+  const url = template.replace(/\{(latitude|longitude|name|address|scale)\}/g, (_m, k: string) => encodeURIComponent(values[k]))
+  return openURL(url)
+}

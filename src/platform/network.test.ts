@@ -38,6 +38,15 @@ describe('request', () => {
     await expect(request({ url: 'http://h/x', timeout: 10 })).rejects.toEqual({ errMsg: 'request:fail timeout' })
   })
 
+  it.each([
+    ['{"bankCode":6222020200112233445}', { bankCode: '6222020200112233445' }],
+    ['{"bankCode":6222020200112233,"n":-90071992547409931}', { bankCode: 6222020200112233, n: '-90071992547409931' }],
+    ['{"t":"no 6222020200112233445 \\" 6222020200112233445","x":[1.12345678901234567,12345678901234567e2]}', { t: 'no 6222020200112233445 " 6222020200112233445', x: [Number('1.12345678901234567'), Number('12345678901234567e2')] }],
+  ])('keeps integers beyond 2^53 in %s as their digits', async (body, data) => {
+    stubFetch(async () => new Response(body, { status: 200 }))
+    await expect(request({ url: 'http://h/x' })).resolves.toMatchObject({ data })
+  })
+
   it('withQuery joins with & when the address already has a query', () => {
     expect(withQuery('/a?x=1', { y: 2 })).toBe('/a?x=1&y=2')
     expect(withQuery('/a', {})).toBe('/a')

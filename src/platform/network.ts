@@ -56,10 +56,23 @@ export function withQuery(url: string, data: unknown): string {
   return url + (url.includes('?') ? '&' : '?') + q
 }
 
+// A JSON string, or an integer literal of 16 digits or more outside any string.
+const LONG_INTEGER = /("(?:[^"\\]|\\.)*")|(?<![\d.eE+-])(-?\d{16,})(?![\d.eE])/g
+
+/**
+ * JSON text with integers beyond 2^53 kept as their digit text: read as numbers they would
+ * be rounded (a 19-digit bank card number or ID would change).
+ */
+function keepLongIntegers(text: string): string {
+  return text.replace(LONG_INTEGER, (match, str: string | undefined, digits: string | undefined) =>
+    str !== undefined || digits === undefined || Number.isSafeInteger(Number(digits)) ? match : `"${digits}"`,
+  )
+}
+
 function parseBody(text: string): unknown {
   if (text === '') return ''
   try {
-    return JSON.parse(text)
+    return JSON.parse(keepLongIntegers(text))
   } catch {
     return text
   }

@@ -177,6 +177,7 @@ describe('page registry', () => {
   it('finds the component file of a registered page', async () => {
     const { pageLoader } = await vi.importActual<typeof import('@/app/pages')>('@/app/pages')
     expect(pageLoader('pages/home/home')).toBeTypeOf('function')
-    expect(pageLoader('pages/users/user_address/index')).toBeUndefined()
+    // A path without a component file has no loader.
+    expect(pageLoader('pages/no_such/page')).toBeUndefined()
   })
 })

@@ -71,7 +71,7 @@ describe('pay-result listener', () => {
     expect(hideLoading).toHaveBeenCalled()
   })
 
-  it('keeps one listener per page, and a page that unloaded no longer reacts, even mid-wait', async () => {
+  it('keeps one listener per page; a wait under way at unload still queries and reports, later payments are not heard', async () => {
     query.mockResolvedValue({ code: 200 } as never)
     const heard: [boolean, string][] = []
     const { fire } = await mountPage(listeningPage(1000, heard, 3))
@@ -80,12 +80,33 @@ describe('pay-result listener', () => {
     await vi.advanceTimersByTimeAsync(500)
     await fire('unload')
     expect(EventBus.listenerCount(PAY_RESULT_EVENT)).toBe(0)
-    expect(hideLoading).toHaveBeenCalled()
-    await vi.advanceTimersByTimeAsync(2000)
+    expect(hideLoading).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(query).toHaveBeenCalledTimes(1)
+    expect(query).toHaveBeenCalledWith({ orderNo: 'KX3' })
+    expect(heard).toEqual([[true, 'KX3']])
+    expect(hideLoading).toHaveBeenCalledTimes(1)
     EventBus.$emit(PAY_RESULT_EVENT, { orderId: 'KX4' })
     await vi.advanceTimersByTimeAsync(2000)
-    expect(query).not.toHaveBeenCalled()
-    expect(heard).toEqual([])
+    expect(query).toHaveBeenCalledTimes(1)
+    expect(heard).toEqual([[true, 'KX3']])
+  })
+
+  it('a page that listens again lets the wait of its earlier listener finish', async () => {
+    query.mockRejectedValue('订单未支付')
+    const heard: string[] = []
+    const page = {
+      setup() {
+        listenPayResult(1000, (paid, id) => heard.push(`first ${id} ${paid}`))
+        EventBus.$emit(PAY_RESULT_EVENT, { orderId: 'KX5' })
+        listenPayResult(1000, (paid, id) => heard.push(`second ${id} ${paid}`))
+        return () => h('div')
+      },
+    }
+    await mountPage(page)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(heard).toEqual(['first KX5 false'])
+    expect(EventBus.listenerCount(PAY_RESULT_EVENT)).toBe(1)
   })
 
   it('the remover ends a listener made outside a page, and a once-listener hears one payment', async () => {

@@ -40,7 +40,9 @@ function pageOfSetup(): PageInstance | null {
  * loading "正在查询支付结果", waits `waitMs`, asks `queryPayResult` once and calls
  * `onResult(true)` on code 200, `onResult(false)` otherwise. An empty orderId queries nothing.
  * Inside a page's setup the listener ends when the page unloads; a page that listens again
- * replaces its earlier listener. Returns a remover (also cancels a wait under way).
+ * replaces its earlier listener. Returns a remover. Removing ends the listening only: a wait
+ * already under way still asks the server and reports, so a player who leaves the page during
+ * the wait still learns how the payment went.
  *
  *   listenPayResult(2000, (paid) => ...)                   // in setup: lasts until unload
  *   onShow(() => listenPayResult(1000, done, { page, once: true }))  // page = usePage() from setup
@@ -51,17 +53,11 @@ export function listenPayResult(waitMs: number, onResult: PayResultHandler, opts
   if (page) perPage.get(page)?.()
 
   let active = true
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  let pending = 0
 
   const remove = () => {
     if (!active) return
     active = false
     EventBus.$off(PAY_RESULT_EVENT, listener)
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
-    if (pending > 0) hideLoading()
-    pending = 0
     if (page && perPage.get(page) === remove) perPage.delete(page)
   }
 
@@ -69,25 +65,18 @@ export function listenPayResult(waitMs: number, onResult: PayResultHandler, opts
     if (!active) return
     const orderId = asText(asRecord(payload).orderId)
     if (!orderId) return
-    if (opts.once) EventBus.$off(PAY_RESULT_EVENT, listener)
+    if (opts.once) remove()
     showLoading({ title: PAY_QUERY_LOADING, mask: true })
-    pending++
-    const t = setTimeout(() => {
-      timers.delete(t)
-      if (!active) return
+    setTimeout(() => {
       payApi.queryPayResult({ orderNo: orderId }).then(
         // The road resolves only on a 200 answer: resolved is paid.
         () => finish(true),
         () => finish(false),
       )
     }, waitMs)
-    timers.add(t)
 
     function finish(paid: boolean): void {
-      if (!active) return
-      pending = Math.max(0, pending - 1)
       hideLoading()
-      if (opts.once) remove()
       onResult(paid, orderId)
     }
   }

@@ -137,6 +137,35 @@ describe('session expiry', () => {
     expect(ui.showModal).toHaveBeenCalledTimes(1)
   })
 
+  it('late expired answers to calls sent with an already expired token drop no second account', async () => {
+    const a = { uid: 1, token: 'tok-a' }
+    const b = { uid: 2, token: 'tok-b' }
+    setStorageSync('accounts', [a, b])
+    setStorageSync('index', 1)
+    useAppStore().LOGIN({ token: 'tok-b' })
+    const late = (body: unknown) =>
+      http.request.mockImplementationOnce(
+        () => new Promise((r) => setTimeout(() => r({ statusCode: 200, data: body, header: {} }), 2000)),
+      )
+    answer({ code: 401 })
+    late({ code: 401 })
+    late({ code: 410000 })
+    const calls = [request.get('user'), request.get('menu'), request.get('count')].map((p) => p.catch((e) => e))
+    await vi.advanceTimersByTimeAsync(3000)
+    expect((await Promise.all(calls)).map((e) => e.code)).toEqual([401, 401, 410000])
+    expect(ui.showModal).toHaveBeenCalledTimes(1)
+    expect(getStorageSync('accounts')).toEqual([a])
+    expect(router.reLaunch).toHaveBeenCalledTimes(1)
+    expect(useAppStore().token).toBe('tok-b')
+    // A later session of A that expires still gets its modal.
+    useAppStore().LOGIN({ token: 'tok-a' })
+    answer({ code: 401 })
+    await request.get('user').catch(() => undefined)
+    await vi.runAllTimersAsync()
+    expect(ui.showModal).toHaveBeenCalledTimes(2)
+    expect(getStorageSync('accounts')).toEqual([])
+  })
+
   it.each([
     ['index points at the second record', [{ uid: 1 }, { uid: 2 }, { uid: 3 }], 1, [{ uid: 1 }, { uid: 3 }], 0],
     ['missing index reads as 0', [{ uid: 1 }, { uid: 2 }], undefined, [{ uid: 2 }], 0],

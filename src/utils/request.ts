@@ -6,7 +6,7 @@ import { showToast, showModal } from '@/platform/ui'
 import { getStorageSync, setStorageSync, removeStorageSync } from '@/platform/storage'
 import { reLaunch } from '@/platform/router'
 import { useAppStore, TOKEN_KEY } from '@/store/app'
-import { expiryGuard, EXPIRY_GUARD_MS } from './expiryGuard'
+import { expiryGuard, expiryHandled, EXPIRY_GUARD_MS } from './expiryGuard'
 
 export interface ApiResponse<T = unknown> {
   code: number | string
@@ -33,14 +33,21 @@ export function apiAddress(path: string): string {
   return `${appConfig.HTTP_REQUEST_URL}/api/front/${path.replace(/^\/+/, '')}`
 }
 
-/** The expiry path: one modal at a time, then the current device account is dropped. */
-export function handleExpiry(): void {
+/**
+ * The expiry path: one modal at a time, then the current device account is dropped. It runs
+ * once per session token: an expired answer to a call sent with a token whose expiry was
+ * already handled here shows nothing and removes nothing (the current account may be
+ * another one by now).
+ */
+export function handleExpiry(token?: string): void {
+  if (expiryHandled(token)) return
   if (expiryGuard.up || expiryGuard.modalOpen) return
   expiryGuard.up = true
   expiryGuard.modalOpen = true
   setTimeout(() => (expiryGuard.up = false), EXPIRY_GUARD_MS)
   void showModal({ title: '提示', content: '登录失效，请重新登录', showCancel: false }).then(() => {
     expiryGuard.modalOpen = false
+    if (token) expiryGuard.handled.add(token)
     const accounts = getStorageSync<unknown[]>('accounts')
     const list = Array.isArray(accounts) ? [...accounts] : []
     const index = Number(getStorageSync('index') ?? 0)
@@ -77,7 +84,7 @@ async function baseRequest<T = unknown>(path: string, method: Method, data?: unk
     // eslint-disable-next-line eqeqeq
     if (body.code == 200) return body as ApiResponse<T>
     if (typeof body.code === 'number' && EXPIRY_CODES.includes(body.code)) {
-      handleExpiry()
+      handleExpiry(header[appConfig.TOKENNAME])
       throw body
     }
     throw body.message || SYSTEM_ERROR

@@ -121,6 +121,24 @@ describe('home: the gift-pack count-down on the first banner', () => {
     expect(wrapper.find('.home-pack-text').text()).toBe('已过期')
   })
 
+  it('keeps counting while other banners show: back on the first it has not jumped back up', async () => {
+    setStorageSync('LOGIN_STATUS_TOKEN', 'tok')
+    vi.mocked(taskApi.packgoods).mockImplementation(() => ok([{ id: 1, countdown: 50 * 60_000 }]) as never)
+    const { wrapper } = await mountHome()
+    const swipe = wrapper.findComponent(Swipe)
+    const text = () => wrapper.find('.home-pack-text').text().replace(/\s/g, '')
+    expect(text()).toBe('剩余:00:50:00')
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(text()).toBe('剩余:00:49:59')
+    for (const [index, wait] of [[1, 5000], [2, 5000], [3, 5000], [0, 0]]) {
+      swipe.vm.$emit('change', index)
+      await vi.advanceTimersByTimeAsync(wait)
+    }
+    expect(text()).toBe('剩余:00:49:44')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(text()).toBe('剩余:00:49:43')
+  })
+
   it('asks no gift pack without a stored token', async () => {
     const { wrapper } = await mountHome()
     expect(taskApi.packgoods).not.toHaveBeenCalled()

@@ -1,5 +1,6 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { Popup } from 'vant'
 
 vi.mock('@/api/userApi', () => ({
   default: { getProperty: vi.fn(), Transfer: vi.fn(), jinbiCrystal: vi.fn(), getInfo: vi.fn() },
@@ -189,16 +190,28 @@ describe('transfer page: the gift', () => {
     expect(userApi.getProperty).toHaveBeenCalledTimes(1)
   })
 
-  it('dismissing the confirmation empties the form, and the next opening looks the recipient up anew', async () => {
+  it('ignores overlay taps until the confirmation has opened; dismissing it keeps the ID and count', async () => {
     const { wrapper } = await mountTransfer()
     await fillGift(wrapper, '123456', '30')
+    // The second tap of a double tap on "确认" lands on the fresh overlay: it is ignored.
+    await wrapper.find('.van-overlay').trigger('click')
+    await flushPromises()
+    expect(popupOpen(wrapper)).toBe(true)
     await answerLookup(0)
+    await wrapper.find('.transfer-pwd').setValue('123456')
+    wrapper.findComponent(Popup).vm.$emit('opened')
+    await flushPromises()
     await wrapper.find('.van-overlay').trigger('click')
     await flushPromises()
     expect(popupOpen(wrapper)).toBe(false)
-    expect((wrapper.find('.transfer-count').element as HTMLInputElement).value).toBe('')
-    await fillGift(wrapper, '100003', '40')
+    expect((wrapper.find('.transfer-uid').element as HTMLInputElement).value).toBe('123456')
+    expect((wrapper.find('.transfer-count').element as HTMLInputElement).value).toBe('30')
+    // The next opening looks the recipient up anew, with no password or key carried over.
+    await wrapper.find('.transfer-uid').setValue('100003')
+    await wrapper.find('.transfer-confirm').trigger('click')
+    await flushPromises()
     expect(lookups.map((l) => l.uid)).toEqual(['123456', '100003'])
+    expect((wrapper.find('.transfer-pwd').element as HTMLInputElement).value).toBe('')
     expect(wrapper.find('.transfer-give').attributes('disabled')).toBeDefined()
   })
 })

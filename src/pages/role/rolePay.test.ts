@@ -7,7 +7,7 @@ vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hide
 
 import agencyApi from '@/api/agencyApi'
 import payApi from '@/api/payApi'
-import { showToast } from '@/platform/ui'
+import { showToast, hideLoading } from '@/platform/ui'
 import { EventBus } from '@/app/eventBus'
 import { mountPage } from '@/test-utils/page'
 import swiperLoop from '@/components/swiperLoop.vue'
@@ -124,6 +124,21 @@ describe('role purchase page', () => {
     EventBus.$emit('checkPaymentStatus', { orderId: 'KX7' })
     await vi.advanceTimersByTimeAsync(1500)
     expect(payApi.queryPayResult).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['paid', () => vi.mocked(payApi.queryPayResult).mockResolvedValue({ code: 200 } as never), '支付成功'],
+    ['not paid', () => vi.mocked(payApi.queryPayResult).mockRejectedValue('订单未支付'), '支付失败'],
+  ])('left during the wait (%s): the query still runs and its toast still shows', async (_name, answer, toast) => {
+    const { fire } = await openPage(3)
+    answer()
+    EventBus.$emit('checkPaymentStatus', { orderId: 'KX6' })
+    await vi.advanceTimersByTimeAsync(700)
+    await fire('unload')
+    await vi.advanceTimersByTimeAsync(800)
+    expect(payApi.queryPayResult).toHaveBeenCalledWith({ orderNo: 'KX6' })
+    expect(showToast).toHaveBeenCalledWith({ title: toast })
+    expect(hideLoading).toHaveBeenCalled()
   })
 
   it('a failed load leaves the carousel and the cards out', async () => {

@@ -1,15 +1,19 @@
-// The gift pack's offer time shown on the first banner.
+// The gift pack's offer time shown on the first banner. One count-down runs towards the end time
+// of the last time given, whichever banner is showing; the first banner only draws it.
 import { computed, ref } from 'vue'
 import taskApi from '@/api/taskApi'
 import { giftPackCountdown } from '@/api/narrow'
+import { useCountDownTo } from '@/composables/useCountDownTo'
+import { toMs } from '@/components/countdown'
 import { giftPackText } from './giftPack'
 
 export function useGiftPack() {
-  /** Milliseconds left of the gift pack; '' while none was given. */
+  /** Milliseconds left of the gift pack when it was last given; '' while none was given. */
   const packTime = ref<number | ''>('')
-  /** Bumped with every new time, so the count-down starts again from it. */
-  const packStamp = ref(0)
   const packLine = computed(() => giftPackText(packTime.value))
+  const countDown = useCountDownTo()
+  /** Milliseconds left now, in whole seconds (a fraction of the time given shows as the second below). */
+  const packLeft = computed(() => 1000 * Math.min(Math.floor(toMs(packTime.value) / 1000), countDown.secondsLeft.value))
 
   function load(): void {
     taskApi
@@ -18,10 +22,10 @@ export function useGiftPack() {
         const ms = giftPackCountdown(res.data)
         if (ms === null) return
         packTime.value = ms
-        packStamp.value++
+        countDown.runUntil(Date.now() + toMs(ms))
       })
       .catch(() => {})
   }
 
-  return { packTime, packStamp, packLine, load }
+  return { packTime, packLeft, packLine, load }
 }

@@ -5,7 +5,15 @@ import Rules from './explain.vue'
 describe('ranking rules', () => {
   it('lists the five rules and both boards with their amounts in order', () => {
     const w = mount(Rules)
-    expect(w.findAll('.rules-line').map((l) => l.classes().includes('red'))).toEqual([true, true, true, false, true])
+    const lines = w.findAll('.rules-line')
+    expect(lines.map((l) => l.text())).toEqual([
+      '排行榜只统计前20名，每个自然周或月最后一天23:59:59结算。',
+      '实际领取奖励以结算时最新数据为准。',
+      '禁止虚假作弊，一经发现立即取消排行资格，严重者封号处理。',
+      '邀请排行榜是以邀请好友数量作为统计奖励前20位用户。只统计直推好友数据',
+      '奖励是已积分形式发放，1积分=1RMB。获得奖励需到积分页面申请提现。',
+    ])
+    expect(lines.map((l) => l.classes().includes('red'))).toEqual([true, true, true, false, true])
     const [weekly, monthly] = w.findAll('.rules-board')
     expect(weekly.find('h2').text()).toBe('邀请周榜:')
     expect(weekly.findAll('.rules-place').map((p) => p.text())).toEqual([

@@ -164,8 +164,13 @@ describe('points page: account answers and taps', () => {
     const { wrapper } = await mountPoints()
     await wrapper.findAll('.points-link')[1].trigger('click')
     const lines = wrapper.findAll('.points-explain p').map((p) => p.text())
-    expect(lines).toHaveLength(5)
-    expect(lines[0]).toBe('1.兑换比例：1积分=1元')
-    expect(lines[3]).toBe('4.账户必须实名认证，绑定支付宝或微信收款码才能申请提现')
+    expect(wrapper.find('.points-explain-title').text()).toBe('积分说明')
+    expect(lines).toEqual([
+      '1.兑换比例：1积分=1元',
+      '2.兑换要求：满100积分才可申请提现',
+      '3.可点击记录查看提现进度',
+      '4.账户必须实名认证，绑定支付宝或微信收款码才能申请提现',
+      '5.提现后3个工作日审批到账，节假日不处理审批请耐心等待',
+    ])
   })
 })

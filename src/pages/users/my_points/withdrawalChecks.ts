@@ -1,4 +1,5 @@
-// The checks a withdrawal passes before it is sent, in their order; the first failure stops.
+// The checks a withdrawal and a bank card pass before they are sent, each in its order; the
+// first failure stops.
 
 export const MIN_POINTS = 100
 export const BANK_CARD_FROM = 500
@@ -15,7 +16,7 @@ export interface WithdrawFacts {
  * the toast that stops it. Only plain decimal digits count as an amount: "1e3", " 200" and
  * "0x64" read as no amount at all.
  */
-export function withdrawProblem(amount: string, facts: WithdrawFacts): string | null {
+export function withdrawalProblem(amount: string, facts: WithdrawFacts): string | null {
   if (amount === '') return null
   if (!/^\d+(\.\d+)?$/.test(amount) || Number(amount) < MIN_POINTS) return '请输入100以上积分'
   if (Number(amount) >= BANK_CARD_FROM && !facts.holderName) return '500以上需要绑定银行卡信息'
@@ -25,7 +26,7 @@ export function withdrawProblem(amount: string, facts: WithdrawFacts): string | 
 }
 
 /** A bank card number is digits only; an empty field passes here and is named by its own check. */
-export function bankProblem(card: string, name: string, bank: string): string {
+export function bankCardProblem(card: string, name: string, bank: string): string {
   if (!/^\d*$/.test(card)) return '请输入正确的银行卡号'
   if (!name) return '请输入姓名'
   if (!card) return '请输入银行卡号'
