@@ -228,6 +228,43 @@ const cases: PageCase[] = [
     popup: [{ name: '驳回原因', open: openWith((p) => at(p, 'pages/users/my_points/schedule').getByRole('button', { name: '已驳回' }).first()) }],
   },
   { path: 'pages/users/my_points/set', signedIn: true },
+  { path: 'pages/game/webview', signedIn: true, reach: async (p) => {
+      await tab(p, '游戏', 'pages/game/game')
+      await tap('pages/game/game', (g) => g.locator('[data-test="game-tile"]').first(), 'pages/game/webview')(p)
+    } },
+  // The shop.
+  {
+    path: 'pages/home/details',
+    signedIn: true,
+    reach: tap('pages/home/home', (h) => h.locator('.home-product').first(), 'pages/home/details'),
+    popup: [{ name: '选择规格', open: openWith((p) => at(p, 'pages/home/details').getByTestId('buy-now')) }],
+  },
+  { path: 'pages/goods_details/index', query: 'id=1', signedIn: true },
+  {
+    path: 'pages/users/order_confirm/index',
+    signedIn: true,
+    reach: async (p) => {
+      await tap('pages/home/home', (h) => h.locator('.home-product').first(), 'pages/home/details')(p)
+      const buy = at(p, 'pages/home/details').getByTestId('buy-now')
+      await buy.click()
+      await expect(at(p, 'pages/home/details').getByTestId('product-window')).toBeVisible()
+      await buy.click()
+      await expect(at(p, 'pages/users/order_confirm/index')).toBeVisible()
+    },
+  },
+  { path: 'pages/users/order_list/index', signedIn: true, reach: fromMy((m) => m.getByRole('button', { name: '查看全部' }), 'pages/users/order_list/index') },
+  {
+    path: 'pages/order_details/index',
+    signedIn: true,
+    reach: async (p) => {
+      await fromMy((m) => m.getByRole('button', { name: '查看全部' }), 'pages/users/order_list/index')(p)
+      await tap('pages/users/order_list/index', (l) => l.getByRole('button', { name: /^查看订单 / }).first(), 'pages/order_details/index')(p)
+    },
+    popup: [{ name: '联系商城客服', open: openWith((p) => at(p, 'pages/order_details/index').getByRole('button', { name: '联系客服' })) }],
+  },
+  { path: 'pages/users/user_return_list/index', signedIn: true },
+  { path: 'pages/users/user_address_list/index', signedIn: true },
+  { path: 'pages/users/user_address/index', signedIn: true },
 ]
 
 async function openPage(page: Page, server: Server, c: PageCase): Promise<void> {

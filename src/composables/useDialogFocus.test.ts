@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- two small hosts, one per way of showing a dialog */
 import { describe, it, expect, afterEach } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
@@ -32,6 +33,30 @@ describe('useDialogFocus', () => {
     expect(dialog.getAttribute('aria-modal')).toBe('true')
     expect(document.activeElement).toBe(dialog)
 
+    await wrapper.get('.close').trigger('click')
+    await flushPromises()
+    expect(document.activeElement).toBe(opener)
+  })
+
+  it('focuses a window of the app own as it is drawn, and gives the focus back when it goes', async () => {
+    const Own = defineComponent({
+      setup() {
+        const shown = ref(false)
+        const el = ref<HTMLElement | null>(null)
+        useDialogFocus(shown, { focusTarget: el })
+        return () =>
+          h('div', [
+            h('button', { class: 'opener', onClick: () => (shown.value = true) }, 'open'),
+            shown.value ? h('div', { ref: el, class: 'own', role: 'dialog', tabindex: -1 }, [h('button', { class: 'close', onClick: () => (shown.value = false) }, 'x')]) : null,
+          ])
+      },
+    })
+    wrapper = mount(Own, { attachTo: document.body })
+    const opener = wrapper.get('.opener').element as HTMLElement
+    opener.focus()
+    await wrapper.get('.opener').trigger('click')
+    await flushPromises()
+    expect(document.activeElement).toBe(wrapper.get('.own').element)
     await wrapper.get('.close').trigger('click')
     await flushPromises()
     expect(document.activeElement).toBe(opener)

@@ -1,8 +1,9 @@
 // Pop-ups and sheets as dialogs: the pop-up takes the focus when it opens (the kit's pop-up
 // focuses itself when it is given tabindex 0) and hands it back to the control that opened
 // it when it closes. The bindings go on the kit's <Popup> with v-bind; the page still gives
-// each pop-up its own name (aria-label or aria-labelledby).
-import { nextTick, watch, type WatchSource } from 'vue'
+// each pop-up its own name (aria-label or aria-labelledby). A window of the app's own hands
+// over its element to be focused instead.
+import { nextTick, watch, type Ref, type WatchSource } from 'vue'
 import type { OverlayProps } from 'vant'
 
 export interface DialogBindings {
@@ -20,10 +21,15 @@ export interface DialogFocusOptions {
   overlayCloses?: boolean | (() => boolean)
   /** The overlay's name when it closes the pop-up. */
   closeLabel?: string
+  /**
+   * A window of the app's own (not the kit's pop-up) to focus as it opens; it carries
+   * tabindex="-1" so that it can take the focus.
+   */
+  focusTarget?: Ref<HTMLElement | null>
 }
 
 export function useDialogFocus(shown: WatchSource<boolean>, options: DialogFocusOptions = {}): DialogBindings {
-  const { overlayCloses = true, closeLabel = '关闭' } = options
+  const { overlayCloses = true, closeLabel = '关闭', focusTarget } = options
   let opener: HTMLElement | null = null
 
   function giveBack(): void {
@@ -49,6 +55,13 @@ export function useDialogFocus(shown: WatchSource<boolean>, options: DialogFocus
     // Before the pop-up moves the focus into itself.
     { flush: 'sync' },
   )
+
+  if (focusTarget) {
+    // After the window is drawn.
+    watch(shown, (open) => {
+      if (open) focusTarget.value?.focus({ preventScroll: true })
+    }, { flush: 'post' })
+  }
 
   const closes = typeof overlayCloses === 'function' ? overlayCloses : () => overlayCloses
   return {
