@@ -45,3 +45,95 @@ describe('delivery pricing', () => {
     expect((await call(t, 'POST', 'order/computed', { addressId: 1, shippingType: 0, preOrderNo: no })).message).toBe('请选择配送方式')
   })
 })
+
+/** A pre-order and an order of the first in-stock product of a pay family, sent by express. */
+async function balanceOrder(t: string, family: number, addressId: number) {
+  const product = s.world.shop.products.find((p) => p.paymentType === family && p.skus.some((k) => k.stock > 0))!
+  const sku = product.skus.find((k) => k.stock > 0)!
+  const pre = await call(t, 'POST', 'order/pre', { preOrderType: 'buyNow', orderDetails: [{ attrValueId: sku.id, productId: product.id, productNum: 1 }] })
+  const payType = { 1: 'integral', 2: 'points', 3: 'crystal' }[family]!
+  const created = await call(t, 'POST', 'order/create', { realName: '', phone: '', addressId, couponId: 0, payType, useIntegral: false, preOrderNo: pre.data.preOrderNo, mark: '', storeId: 0, shippingType: 1, payChannel: payType })
+  return { orderNo: created.data.orderNo!, payType, price: sku.price }
+}
+
+describe('balances', () => {
+  it.each([
+    [1, 'integral'],
+    [2, 'points'],
+    [3, 'crystal'],
+  ] as const)('family %i: a paid order takes its price from %s exactly once', async (family, field) => {
+    const me = s.ctx.findPlayer(100001)!
+    me[field] = '100000'
+    const t = s.ctx.issueToken(100001)
+    const { orderNo, payType, price } = await balanceOrder(t, family, 1)
+    const pay = () => call(t, 'POST', 'order/pay', { orderNo, payChannel: payType, payType })
+    const [first, second] = await Promise.all([pay(), pay()])
+    expect([first.code, second.code].sort()).toEqual([200, 400])
+    expect((await pay()).message).toBe('订单已支付')
+    expect(Number(me[field])).toBe(100000 - Number(price))
+    expect((await call(t, 'GET', `order/pay/result/${orderNo}`)).code).toBe(200)
+  })
+
+  it('a balance too small pays nothing and leaves the order unpaid; another balance does not pay it', async () => {
+    const me = s.ctx.findPlayer(100001)!
+    const t = s.ctx.issueToken(100001)
+    const { orderNo, payType } = await balanceOrder(t, 3, 1)
+    me.crystal = '0'
+    me.integral = '100000'
+    expect((await call(t, 'POST', 'order/pay', { orderNo, payChannel: payType, payType })).message).toBe('宝石不足')
+    expect((await call(t, 'POST', 'order/pay', { orderNo, payChannel: 'integral', payType: 'integral' })).message).toBe('该订单不支持此支付方式')
+    expect(me).toMatchObject({ crystal: '0', integral: '100000' })
+    expect(s.world.shop.orders.find((o) => o.orderId === orderNo)!.paid).toBe(false)
+  })
+
+  it('a malformed goods list is refused, not a server failure', async () => {
+    const t = s.ctx.issueToken(100001)
+    for (const orderDetails of [[null], ['x'], [[]]]) {
+      const res = await call(t, 'POST', 'order/pre', { preOrderType: 'buyNow', orderDetails })
+      expect(res.code).toBe(404)
+    }
+    expect((await call(t, 'POST', 'order/pre', { preOrderType: 'again', orderDetails: [null] })).message).toBe('订单不存在')
+  })
+})
+
+describe('one player cannot reach another player\'s orders, addresses or refunds', () => {
+  it('every call on another player\'s order, address or pre-order is refused and changes nothing', async () => {
+    const mine = s.ctx.issueToken(100001)
+    const theirs = s.ctx.issueToken(100002)
+    const unpaid = s.world.shop.orders.find((o) => o.uid === 100002 && !o.paid)!
+    const paid = s.world.shop.orders.find((o) => o.uid === 100002 && o.paid && o.status === 1)!
+    const address = s.world.shop.addresses.find((a) => a.uid === 100002)!
+    const pre = await call(theirs, 'POST', 'order/pre', { preOrderType: 'again', orderDetails: [{ orderNo: paid.orderId }] })
+    const before = JSON.stringify({ orders: s.world.shop.orders, addresses: s.world.shop.addresses })
+    const attempts: [('GET' | 'POST'), string, unknown?][] = [
+      ['GET', `order/detail/${paid.orderId}`],
+      ['POST', `order/cancel/${unpaid.id}`],
+      ['POST', `order/del/${paid.id}`],
+      ['POST', `order/take/${paid.id}`],
+      ['POST', 'order/pay', { orderNo: unpaid.orderId, payChannel: unpaid.payType, payType: unpaid.payType }],
+      ['GET', `order/pay/result/${paid.orderId}`],
+      ['GET', `kx/pay/queryPayResult?orderNo=${paid.orderId}`],
+      ['GET', `order/refund/form/${paid.orderId}`],
+      ['POST', 'order/refund', { text: s.world.shop.refundReasons[0], refund_reason_wap_explain: '', refund_reason_wap_img: '', uni: paid.orderId }],
+      ['POST', 'order/pre', { preOrderType: 'again', orderDetails: [{ orderNo: paid.orderId }] }],
+      ['GET', `order/pre/${pre.data.preOrderNo}`],
+      ['POST', 'order/computed', { addressId: 1, shippingType: 1, preOrderNo: pre.data.preOrderNo }],
+      ['GET', `address/detail/${address.id}`],
+      ['POST', 'address/edit', { id: address.id, realName: '冒名', phone: '13800000009', province: '北京市', city: '北京市', district: '朝阳区', detail: '某路' }],
+      ['POST', `address/del/${address.id}`],
+      ['POST', `address/default/${address.id}`],
+    ]
+    for (const [method, url, payload] of attempts) {
+      const res = await call(mine, method, url, payload)
+      expect([url, res.code]).toEqual([url, 404])
+    }
+    // Their pre-order cannot take my address either.
+    const myAddress = s.world.shop.addresses.find((a) => a.uid === 100001)!
+    expect((await call(theirs, 'POST', 'order/computed', { addressId: myAddress.id, shippingType: 1, preOrderNo: pre.data.preOrderNo })).code).toBe(404)
+    expect(JSON.stringify({ orders: s.world.shop.orders, addresses: s.world.shop.addresses })).toBe(before)
+    const lists = await Promise.all(['order/list?type=0', 'order/list?type=2', 'order/refund/list', 'address/list'].map((u) => call(mine, 'GET', u)))
+    const listed = lists.flatMap((r) => (Array.isArray(r.data.list) ? r.data.list : []))
+    const numbers = listed.map((row) => JSON.stringify(row))
+    expect(numbers.some((row) => row.includes(unpaid.orderId) || row.includes(paid.orderId) || row.includes(`"detail":"${address.detail}"`))).toBe(false)
+  })
+})

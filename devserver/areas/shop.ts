@@ -14,7 +14,8 @@ import { decimal } from '../decimal.ts'
 import type { OrderCounts, PayAnswer, PreOrderCreated } from '../../src/api/types.ts'
 
 type Body = Record<string, unknown>
-type Query = Record<string, string | undefined>
+/** The fields of a JSON object; anything else (a list, a text, nothing) has none. */
+const fields = (v: unknown): Body => (v !== null && typeof v === 'object' && !Array.isArray(v) ? Object.fromEntries(Object.entries(v)) : {})
 const text = (v: unknown) => String(v ?? '').trim()
 const money = (v: string | number) => decimal(v).toFixed(2)
 /** Express fee of money goods, and the goods sum from which they ship free. */
@@ -40,9 +41,9 @@ const statusPic = (o: Order) => `/static/images/goods/order-status-${!o.paid ? '
 
 export default function shop(app: FastifyInstance, ctx: Ctx) {
   const S = ctx.world.shop
-  const q = (req: FastifyRequest) => (req.query ?? {}) as Query
-  const body = (req: FastifyRequest) => (req.body ?? {}) as Body
-  const param = (req: FastifyRequest, name: string) => String((req.params as Record<string, string>)[name] ?? '')
+  const q = (req: FastifyRequest) => fields(req.query)
+  const body = (req: FastifyRequest) => fields(req.body)
+  const param = (req: FastifyRequest, name: string) => text(fields(req.params)[name])
   let seq = 0
   const number = (prefix: string) => `${prefix}${Date.now()}${String(++seq).padStart(3, '0')}${randomBytes(2).toString('hex')}`
 
@@ -115,7 +116,7 @@ export default function shop(app: FastifyInstance, ctx: Ctx) {
     const me = ctx.player(req)
     const b = body(req)
     const type = text(b.preOrderType)
-    const items = Array.isArray(b.orderDetails) ? (b.orderDetails as Body[]) : []
+    const items = Array.isArray(b.orderDetails) ? b.orderDetails.map(fields) : []
     if (!items.length) throw new ApiError('请选择商品', 400)
     let lines: OrderLine[]
     if (type === 'again') {

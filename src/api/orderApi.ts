@@ -14,6 +14,24 @@ export interface PreOrderItem {
   orderNo?: string
 }
 
+/** The order-creation body of the checkout. */
+export interface OrderCreateBody {
+  /** Pickup contact name and phone (express orders send them as they stand). */
+  realName: string
+  phone: string
+  addressId: Id
+  couponId: Id
+  payType: string
+  useIntegral: boolean
+  preOrderNo: Id
+  mark: string
+  /** The chosen pickup store's id, 0 when none is chosen. */
+  storeId: Id
+  /** 1 express, 2 pickup. */
+  shippingType: number
+  payChannel: string
+}
+
 export interface AddressForm {
   /** 0 or absent for a new address. */
   id?: Id
@@ -40,7 +58,7 @@ export default {
     preOrderNo: Id
   }) => request.post<OrderPrice>('order/computed', data),
   /** Creates the order of a pre-order; answers {orderNo}. */
-  orderCreate: (data: Record<string, unknown>) => request.post<{ orderNo: string }>('order/create', data),
+  orderCreate: (data: OrderCreateBody) => request.post<{ orderNo: string }>('order/create', data),
   /** Pays an order by the chosen method (`PayAnswer`). */
   wechatOrderPay: (data: { orderNo: string; payChannel: string; payType: string; scene?: number }) =>
     request.post<PayAnswer>('order/pay', data),

@@ -54,20 +54,34 @@ export function typedQuantity(typed: unknown, stock: number): number {
   return Math.min(n, top)
 }
 
+interface ChoiceState {
+  productInfo: ProductInfo
+  /** The SKU map: the chosen values joined by "," name a SKU. */
+  productValue: Record<string, ProductSku>
+  bannerList: string[]
+  attr: AttrWindowState
+  /** The key of the chosen SKU; empty when none is chosen. */
+  attrValue: string
+  /** The buy button opened the window and the player has not closed it since. */
+  isOpen: boolean
+  loaded: boolean
+}
+
 function emptySelection(): Selection {
   return { storeName: '', image: '', price: '', stock: 0, unique: '', cart_num: 1 }
 }
 
 export function useProductChoice() {
-  const state = reactive({
-    productInfo: toProductInfo({}) as ProductInfo,
-    productValue: {} as Record<string, ProductSku>,
-    bannerList: [] as string[],
-    attr: { cartAttr: false, productAttr: [], productSelect: emptySelection() } as AttrWindowState,
+  const initial: ChoiceState = {
+    productInfo: toProductInfo({}),
+    productValue: {},
+    bannerList: [],
+    attr: { cartAttr: false, productAttr: [], productSelect: emptySelection() },
     attrValue: '',
     isOpen: false,
     loaded: false,
-  })
+  }
+  const state = reactive(initial)
 
   const hasAttrs = () => state.attr.productAttr.length > 0
 

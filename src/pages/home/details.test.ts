@@ -83,6 +83,19 @@ describe('product page', () => {
     expect(order.getPreOrder).not.toHaveBeenCalled()
   })
 
+  it('a typed quantity is kept within the stock, and the field shows the quantity that is bought', async () => {
+    const { wrapper, buy } = await open()
+    await buy()
+    const field = () => wrapper.get<HTMLInputElement>('[data-testid="quantity"]')
+    await field().setValue('50')
+    expect(field().element.value).toBe('4')
+    // The same clamp again changes no quantity; the field still must not keep the typed 50.
+    await field().setValue('50')
+    expect(field().element.value).toBe('4')
+    await buy()
+    expect(order.getPreOrder).toHaveBeenCalledWith('buyNow', [{ attrValueId: 311, productId: 31, productNum: 4 }])
+  })
+
   it('the video type is committed and asks for a video pre-order', async () => {
     const { buy } = await open({ id: '31', type: 'video' })
     expect(useAppStore().productType).toBe('video')

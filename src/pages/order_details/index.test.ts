@@ -21,7 +21,9 @@ import { EventBus } from '@/app/eventBus'
 import { TIPS_DURATION } from '@/app/helpers'
 import { navigationBarOf } from '@/platform/navigationBar'
 import { toOrderDetail } from '@/api/shopTypes'
-import { dayTimeText, footerButtons, FOOTER_TEXT, progressMarks } from './detailRules'
+import { dayTimeText } from './openingHours'
+import { footerButtons, FOOTER_TEXT } from './footerButtons'
+import { progressMarks } from './orderProgress'
 import Details from './index.vue'
 
 const base = {
@@ -68,7 +70,7 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-describe('detail rules', () => {
+describe('order details layout', () => {
   const marksOf = (paid: boolean, status: number, shippingType = 1) =>
     progressMarks({ paid, status, shippingType }).map((m) => `${m.step}:${m.current ? 'C' : '-'}${m.done ? 'D' : '-'}${m.lineDone === null ? '' : m.lineDone ? 'L' : '_'}`)
   it.each([

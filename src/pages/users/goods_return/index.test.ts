@@ -65,8 +65,8 @@ describe('refund request', () => {
 
   it('sends the chosen reason, the remark and up to three proofs in upload order; only answers with an address count', async () => {
     const { wrapper, addProof, submit } = await open()
-    const select = wrapper.get('[data-testid="reason"]')
-    ;(select.element as HTMLSelectElement).selectedIndex = 1
+    const select = wrapper.get<HTMLSelectElement>('[data-testid="reason"]')
+    select.element.selectedIndex = 1
     await select.trigger('change')
     await wrapper.get('textarea').setValue('外包装压坏')
     upload.next = [{ data: { url: '/u/1.png' } }, { data: { url: '' } }, { data: {} }, { data: { url: '/u/2.png' } }, { data: { url: '/u/3.png' } }]

@@ -146,7 +146,7 @@ describe('checkout', () => {
   it('the remark is cut at 150 characters', async () => {
     const { wrapper } = await open(1)
     await wrapper.get('.oc-mark').setValue('字'.repeat(160))
-    expect((wrapper.get('.oc-mark').element as HTMLTextAreaElement).value).toHaveLength(150)
+    expect(wrapper.get<HTMLTextAreaElement>('.oc-mark').element.value).toHaveLength(150)
   })
 
   const details = '/pages/order_details/index?order_id=SO9&msg=支付成功'

@@ -15,7 +15,8 @@ import { mountPage } from '@/test-utils/page'
 import { useAppStore } from '@/store/app'
 import { EventBus } from '@/app/eventBus'
 import newpayment from '@/components/newpayment.vue'
-import { cardButtons, BUTTON_TEXT, formatSum } from './orderListRules'
+import { cardButtons, BUTTON_TEXT } from './orderCard'
+import { formatSum } from './orderCounts'
 import OrderList from './index.vue'
 
 const card = (id: number, o: Record<string, unknown> = {}) => ({

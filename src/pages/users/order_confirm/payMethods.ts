@@ -1,5 +1,4 @@
-// The shop's pay-method table, which methods a pre-order offers, the checkout's form checks
-// and the pages it leads to once an order exists.
+// The shop's pay-method table and which of its methods a pre-order offers.
 import type { PayMethod } from '@/components/newpayment.vue'
 import type { ShopPreOrder } from '@/api/shopTypes'
 
@@ -61,50 +60,5 @@ export function showFamilyRows(table: PayMethod[], family: number, pre: ShopPreO
   for (const row of table) {
     if (row.name === '积分支付') row.title = '可用积分:' + pre.orderInfoVo.integral
     if (row.name === '宝石支付') row.title = '可用宝石:' + pre.orderInfoVo.crystal
-  }
-}
-
-export interface SubmitForm {
-  payType: string
-  /** 0 express, 1 pickup. */
-  shippingType: number
-  addressId: string | number
-  contacts: string
-  contactsTel: string
-  storeCount: number
-}
-
-const PHONE = /^1[3-9]\d{9}$/
-const REAL_NAME = /^[\u4e00-\u9fa5\w]{2,16}$/
-
-/** The first check the form fails, as its toast; '' when the order may be created. */
-export function submitCheck(f: SubmitForm): string {
-  if (!f.payType) return '请选择支付方式'
-  if (f.shippingType === 0 && (!f.addressId || f.addressId === '0')) return '请选择收货地址'
-  if (f.shippingType === 1) {
-    if (!f.contacts || !f.contactsTel) return '请填写联系人或联系人电话'
-    if (!PHONE.test(f.contactsTel)) return '请填写正确的手机号'
-    if (!REAL_NAME.test(f.contacts)) return '请填写您的真实姓名'
-    if (!f.storeCount) return '暂无门店,请选择其他方式'
-  }
-  return ''
-}
-
-export const ORDER_DETAILS = '/pages/order_details/index'
-export const ORDER_LIST = '/pages/users/order_list/index'
-
-/** The order details page after a payment, with a pay status when the payment did not go through. */
-export function detailsTarget(orderNo: string, status?: 0 | 2): string {
-  const base = ORDER_DETAILS + '?order_id=' + encodeURIComponent(orderNo) + '&msg=支付成功'
-  return status === undefined ? base : base + '&status=' + status
-}
-
-/** A query value as the page reads it: the address's text, decoded when it was encoded. */
-export function queryValue(v: string | undefined): string {
-  if (v === undefined) return ''
-  try {
-    return decodeURIComponent(v)
-  } catch {
-    return v
   }
 }

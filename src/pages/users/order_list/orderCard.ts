@@ -1,16 +1,5 @@
-// What an order card offers and how the order centre's header shows the counts.
-import Big from 'big.js'
+// What an order card offers: its activity tag and its buttons.
 import type { OrderCard } from '@/api/shopTypes'
-
-export const PAGE_SIZE = 20
-
-export const TABS = [
-  { label: '待付款', count: 'unPaidCount' },
-  { label: '待发货', count: 'unShippedCount' },
-  { label: '待收货', count: 'receivedCount' },
-  { label: '待评价', count: 'evaluatedCount' },
-  { label: '已完成', count: 'completeCount' },
-] as const
 
 export type CardButton = 'cancel' | 'pay' | 'details' | 'evaluate' | 'delete'
 
@@ -30,15 +19,6 @@ export const BUTTON_TEXT: Record<CardButton, string> = {
   details: '查看详情',
   evaluate: '去评价',
   delete: '删除订单',
-}
-
-/** The total spent with two decimals, from the server's decimal text ("0" when it is not a number). */
-export function formatSum(sumPrice: string): string {
-  try {
-    return new Big(sumPrice === '' ? 0 : sumPrice).toFixed(2)
-  } catch {
-    return '0'
-  }
 }
 
 /** Whether a card's activity is shown as a tag. */
