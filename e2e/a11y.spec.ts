@@ -262,6 +262,17 @@ const cases: PageCase[] = [
     },
     popup: [{ name: '联系商城客服', open: openWith((p) => at(p, 'pages/order_details/index').getByRole('button', { name: '联系客服' })) }],
   },
+  {
+    path: 'pages/users/goods_return/index',
+    signedIn: true,
+    // From a received order's details, as a player asks for a refund.
+    reach: async (p) => {
+      await fromMy((m) => m.getByRole('button', { name: '查看全部' }), 'pages/users/order_list/index')(p)
+      await at(p, 'pages/users/order_list/index').getByRole('tab', { name: /已完成/ }).click()
+      await tap('pages/users/order_list/index', (l) => l.getByRole('button', { name: /^查看订单 / }).first(), 'pages/order_details/index')(p)
+      await tap('pages/order_details/index', (d) => d.getByRole('button', { name: '申请退款' }), 'pages/users/goods_return/index')(p)
+    },
+  },
   { path: 'pages/users/user_return_list/index', signedIn: true },
   { path: 'pages/users/user_address_list/index', signedIn: true },
   { path: 'pages/users/user_address/index', signedIn: true },
