@@ -21,11 +21,6 @@ interface PageCase {
   reach?: (page: Page) => Promise<void>
   /** A pop-up or sheet to check too: what opens it, and the dialog it shows. */
   popup?: { name: string; open: (page: Page) => Promise<void> }[]
-  /**
-   * Elements left out of the sweep, each with its reason: colours the product's design fixes
-   * (the page's own stated colours) that cannot reach the contrast ratio.
-   */
-  exclude?: { selector: string; reason: string }[]
 }
 
 /**
@@ -38,11 +33,6 @@ const DESIGNED: { selector: string; reason: string }[] = [
     // current tab, in black, is checked.
     selector: '.tabbar-item:not([aria-current="page"]) > .tabbar-label',
     reason: 'tab bar: the other tabs are drawn in the grey the design names',
-  },
-  {
-    // The title bar's right text is #c9cacc until it turns active (#508ccd).
-    selector: '.mytitle-right-text:not(.active)',
-    reason: 'title bar: the inactive right text keeps the colour the design names',
   },
 ]
 
@@ -292,12 +282,12 @@ async function openPage(page: Page, server: Server, c: PageCase): Promise<void> 
 }
 
 /** Serious and critical findings, one readable line per element. */
-async function findings(page: Page, c: PageCase): Promise<string[]> {
+async function findings(page: Page): Promise<string[]> {
   // Let transitions and first answers settle; a toast is measured at rest, not while it fades.
   await page.waitForTimeout(600)
   await expect(page.locator('.van-toast:visible')).toHaveCount(0)
   let axe = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-  for (const e of [...DESIGNED, ...(c.exclude || [])]) axe = axe.exclude(e.selector)
+  for (const e of DESIGNED) axe = axe.exclude(e.selector)
   const result = await axe.analyze()
   const out: string[] = []
   for (const v of result.violations) {
@@ -327,7 +317,7 @@ for (const { c, popup } of runs) {
       // The pop-up takes the focus as it opens.
       await expect(dialog).toBeFocused()
     }
-    const found = await findings(page, c)
+    const found = await findings(page)
     if (found.length) console.log(`${title}:\n  ${found.join('\n  ')}`)
     expect(found, 'serious and critical accessibility findings').toEqual([])
   })
