@@ -1,16 +1,22 @@
 // The devserver: the server's API from an in-memory demo world, plus the built app.
-import Fastify, { type FastifyInstance } from 'fastify'
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
+import compress from '@fastify/compress'
+import zlib from 'node:zlib'
 import { existsSync, mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { join, sep } from 'node:path'
 import { loadConfig, type DevConfig } from './config.ts'
 import { createContext, ApiError, type Ctx } from './context.ts'
 import { createWorld, type World } from './world/index.ts'
 import core from './areas/core.ts'
-import { areas } from './areas/index.ts'
+import { API, areas } from './areas/index.ts'
 import { hostedPages } from './areas/game.ts'
+import { invalidMessage } from './areas/schemas.ts'
+
+const isValidationError = (err: unknown): err is FastifyError =>
+  err instanceof Error && Array.isArray((err as Partial<FastifyError>).validation)
 
 export interface DevServerOptions {
   config?: Partial<DevConfig>
@@ -35,7 +41,14 @@ export async function createDevServer(opts: DevServerOptions = {}): Promise<DevS
   const config = loadConfig(opts.config)
   const world = createWorld()
   const ctx = createContext(world, config)
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 8 * 1024 * 1024 })
+  // Bodies and queries are checked against each route's schema by Fastify's own Ajv. A value
+  // of the wrong kind is coerced only when it is a lone scalar (a query's "2" to the integer a
+  // page number is); an array is never unwrapped into a scalar.
+  const app = Fastify({
+    logger: opts.logger ?? false,
+    bodyLimit: 8 * 1024 * 1024,
+    ajv: { customOptions: { coerceTypes: true, allowUnionTypes: true } },
+  })
 
   // JSON bodies, and the bare cipher text that one sealed call sends as its body.
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
@@ -52,21 +65,42 @@ export async function createDevServer(opts: DevServerOptions = {}): Promise<DevS
 
   app.setErrorHandler((err, req, reply) => {
     if (err instanceof ApiError) return reply.code(200).send({ code: err.code, data: null, message: err.message })
+    // A body or query that does not fit its route's schema reached no handler: nothing moved.
+    if (isValidationError(err)) return reply.code(400).send({ code: 400, data: null, message: invalidMessage(err) })
+    // Other refusals of the request itself (a body of an unknown type, or too large).
+    const status = (err as Partial<FastifyError>).statusCode ?? 500
+    if (status >= 400 && status < 500) return reply.code(status).send({ code: status, data: null, message: invalidMessage(err) })
     req.log.error(err)
     return reply.code(500).send({ code: 500, data: null, message: '服务器开小差了' })
   })
 
   const uploadDir = mkdtempSync(join(tmpdir(), 'corvena-uploads-'))
   await app.register(fastifyStatic, { root: uploadDir, prefix: '/devserver/uploads/', decorateReply: false })
-  core(app, ctx, { uploadDir })
-  for (const area of areas) area(app, ctx)
+  await app.register(core, { prefix: API, ctx, uploadDir })
+  for (const { area, prefix } of areas) await app.register(area, { prefix, ctx })
 
   app.all('/api/*', async () => {
     throw new ApiError('接口不存在', 404)
   })
 
   if (opts.staticDir && existsSync(opts.staticDir)) {
-    await app.register(fastifyStatic, { root: opts.staticDir, prefix: '/', wildcard: false })
+    // Text answers go out compressed (brotli, else gzip). The build names the files under
+    // assets/ by their content, so a browser keeps them for good; index.html and the
+    // pictures under static/ are checked again on every load.
+    await app.register(compress, {
+      encodings: ['br', 'gzip'],
+      brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } },
+    })
+    const hashed = join(opts.staticDir, 'assets') + sep
+    await app.register(fastifyStatic, {
+      root: opts.staticDir,
+      prefix: '/',
+      wildcard: false,
+      cacheControl: false,
+      setHeaders: (reply, path) => {
+        reply.header('Cache-Control', path.startsWith(hashed) ? 'public, max-age=31536000, immutable' : 'no-cache')
+      },
+    })
     // The app keeps its pages in memory; any other address loads the app.
     app.setNotFoundHandler((req, reply) => {
       if (req.method === 'GET' && !req.url.startsWith('/api/')) return reply.sendFile('index.html')
@@ -78,7 +112,7 @@ export async function createDevServer(opts: DevServerOptions = {}): Promise<DevS
   // Games and hosted pages come from another origin than the app, as from a real game host,
   // so a framed page never shares the app's storage.
   const hosted = Fastify({ logger: opts.logger ?? false })
-  hostedPages(hosted, ctx)
+  await hosted.register(hostedPages, { prefix: '/devserver/h5', ctx })
   const portOf = (f: FastifyInstance) => {
     const a = f.server.address()
     return typeof a === 'object' && a ? a.port : 0

@@ -1,14 +1,17 @@
-// Prints the gzipped size of the JavaScript and CSS the entry page needs: the app's entry
-// chunk, the entry page's own chunk, and everything they import statically. Fails above
-// the budget.
+// Prints the gzipped size of the JavaScript and CSS the entry page needs: what the built
+// index.html names (the entry script, and the entry page's chunk and styles it preloads)
+// and everything those import statically. Fails above the size budget or the file budget.
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 
-const BUDGET_KB = 120
+const BUDGET_KB = 84
+const BUDGET_FILES = 6
 const dist = process.argv[2] || 'dist'
 const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'))
-const roots = ['index.html', 'src/pages/home/home.vue'].filter((k) => manifest[k])
+const html = readFileSync(join(dist, 'index.html'), 'utf8')
+const named = [...html.matchAll(/<(?:script|link)\b[^>]*(?:src|href)="\/([^"]+\.(?:js|css))"/g)].map((m) => m[1])
+const byFile = new Map(Object.entries(manifest).map(([key, chunk]) => [chunk.file, key]))
 
 const files = new Set()
 const seen = new Set()
@@ -21,7 +24,11 @@ function visit(key) {
   for (const css of chunk.css || []) files.add(css)
   for (const dep of chunk.imports || []) visit(dep)
 }
-roots.forEach(visit)
+visit('index.html')
+for (const file of named) {
+  files.add(file)
+  if (byFile.has(file)) visit(byFile.get(file))
+}
 
 let total = 0
 for (const f of [...files].sort()) {
@@ -30,8 +37,10 @@ for (const f of [...files].sort()) {
   console.log(`  ${f.padEnd(56)} ${(size / 1024).toFixed(1)} KB gzip`)
 }
 const kb = total / 1024
-console.log(`Entry page (${roots.join(' + ')}) JavaScript and CSS: ${kb.toFixed(1)} KB gzip (budget ${BUDGET_KB} KB)`)
-if (kb > BUDGET_KB) {
-  console.error('The entry page is over its size budget.')
+console.log(
+  `Entry page JavaScript and CSS: ${kb.toFixed(1)} KB gzip in ${files.size} files (budget ${BUDGET_KB} KB in ${BUDGET_FILES} files)`,
+)
+if (kb > BUDGET_KB || files.size > BUDGET_FILES) {
+  console.error('The entry page is over its budget.')
   process.exit(1)
 }

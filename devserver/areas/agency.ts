@@ -1,11 +1,12 @@
 // Role goods, gift packs, agents' role cards with their gifts and records, the lucky wheel.
-import type { FastifyInstance } from 'fastify'
-import { ApiError, paginate, type Ctx } from '../context.ts'
+import { ApiError, paginate } from '../context.ts'
 import type { World } from '../world/index.ts'
 import type { CardGiftLog, CardGiftRecord, RoleCard } from '../../src/api/agentTypes.ts'
 import { checkGiftKey, takeGiftKey } from './accountShared.ts'
 import { idOf, now, profileOf } from './gameShared.ts'
 import type { GiftPack, RoleGoods } from '../../src/api/types.ts'
+import type { Area } from './index.ts'
+import { objectOf, pageQuery, sealedText, textOrNumber } from './schemas.ts'
 
 /** A role or a gift pack by its goods id. */
 export function findGoods(w: World, id: unknown) {
@@ -38,12 +39,13 @@ export function grantGoods(w: World, uid: number, goodsId: number): void {
   }
 }
 
-export default function agency(app: FastifyInstance, ctx: Ctx) {
+/** Under /api/front/kx. */
+const agency: Area = async (app, { ctx }) => {
   const w = ctx.world
   const start = Date.now()
   for (const p of w.realm.giftPacks) if (!p.endsAt) p.endsAt = start + p.durationMs
 
-  app.get('/api/front/kx/product/role/goods', async (req) => {
+  app.get('/product/role/goods', async (req) => {
     const p = ctx.player(req)
     return ctx.ok<RoleGoods[]>(
       w.realm.roleGoods.map(({ validDays: _v, ...g }) => {
@@ -53,7 +55,7 @@ export default function agency(app: FastifyInstance, ctx: Ctx) {
     )
   })
 
-  app.get('/api/front/kx/product/pack/goods', async (req) => {
+  app.get('/product/pack/goods', async (req) => {
     ctx.player(req)
     const t = Date.now()
     return ctx.ok<GiftPack[]>(
@@ -76,14 +78,15 @@ export default function agency(app: FastifyInstance, ctx: Ctx) {
     }
   }
 
-  app.get('/api/front/kx/agency/card', async (req) => {
+  app.get('/agency/card', async (req) => {
     const p = ctx.player(req)
     return ctx.ok(w.realm.cardStock.filter((s) => s.uid === p.uid).map(cardRow))
   })
 
-  app.get('/api/front/kx/agency/gift/logs', async (req) => {
+  const giftLogsQuery = { querystring: pageQuery({ goalUid: { type: 'string' }, sappId: { type: 'string' } }) }
+  app.get('/agency/gift/logs', { schema: giftLogsQuery }, async (req) => {
     const p = ctx.player(req)
-    const q = req.query as { goalUid?: string; sappId?: string; page?: string; limit?: string }
+    const q = req.query as { goalUid?: string; sappId?: string; page?: number; limit?: number }
     const sappId = Number(q.sappId) || 1
     const mine = w.realm.cardLogs.filter((l) => l.uid === p.uid && l.sappId === sappId)
     const goal = String(q.goalUid ?? '').trim()
@@ -99,7 +102,7 @@ export default function agency(app: FastifyInstance, ctx: Ctx) {
     return ctx.ok(log)
   })
 
-  app.post('/api/front/kx/agency/gift/card', async (req) => {
+  app.post('/agency/gift/card', { schema: sealedText }, async (req) => {
     const p = ctx.player(req)
     const g = ctx.unseal(req, ['goalUid', 'number', 'authPwd', 'sappId', 'sdId', 'key'])
     // Without a second password on record an empty typed one must not pass.
@@ -130,7 +133,8 @@ export default function agency(app: FastifyInstance, ctx: Ctx) {
     return ctx.ok(null, '赠送成功')
   })
 
-  app.post('/api/front/kx/agency/use/card', async (req) => {
+  const useCardBody = { body: objectOf({ sdId: textOrNumber, sappId: textOrNumber }) }
+  app.post('/agency/use/card', { schema: useCardBody }, async (req) => {
     const p = ctx.player(req)
     const b = (req.body ?? {}) as { sdId?: unknown; sappId?: unknown }
     const sdId = idOf(b.sdId, '角色卡')
@@ -142,12 +146,12 @@ export default function agency(app: FastifyInstance, ctx: Ctx) {
     return ctx.ok(null, '使用成功')
   })
 
-  app.get('/api/front/kx/raffle/config', async (req) => {
+  app.get('/raffle/config', async (req) => {
     ctx.player(req)
     return ctx.ok(w.realm.raffleAwards)
   })
 
-  app.get('/api/front/kx/raffle/open', async (req) => {
+  app.get('/raffle/open', async (req) => {
     ctx.player(req)
     // A weighted draw; the wheel pays nothing while the game tab keeps it closed.
     const awards = w.realm.raffleAwards
@@ -156,3 +160,5 @@ export default function agency(app: FastifyInstance, ctx: Ctx) {
     return ctx.ok({ index_num: won.index_num, name: won.name })
   })
 }
+
+export default agency

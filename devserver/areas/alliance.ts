@@ -1,13 +1,16 @@
 // Player unions: ranking, details by role, the president's edits and claim, invitations
 // answered once, pledge-free places, today's gem-gift statistics.
-import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { ApiError, type Ctx } from '../context.ts'
+import type { FastifyRequest } from 'fastify'
+import { ApiError } from '../context.ts'
 import type { Union } from '../world/alliances.ts'
 import type { AllianceDetail, PledgeFreeMember, TodayGemStats } from '../../src/api/unionTypes.ts'
 import { idOf, now, plus, profileOf } from './gameShared.ts'
 import type { AllianceConfig, AllianceCreated, AllianceInvite, AllianceSummary } from '../../src/api/types.ts'
+import type { Area } from './index.ts'
+import { objectOf, textOrNumber } from './schemas.ts'
 
-export default function alliance(app: FastifyInstance, ctx: Ctx) {
+/** Under /api/front. */
+const alliance: Area = async (app, { ctx }) => {
   const w = ctx.world
   const a = w.alliances
 
@@ -26,7 +29,7 @@ export default function alliance(app: FastifyInstance, ctx: Ctx) {
   }
   const sum = (u: Union, k: 'contribution' | 'todayContribution') => u.members.reduce((n, m) => plus(n, m[k]), '0')
 
-  app.get('/api/front/alliance/list', async (req) => {
+  app.get('/alliance/list', async (req) => {
     ctx.player(req)
     const rows = [...a.unions].sort((x, y) => y.pledged - x.pledged)
     return ctx.ok<AllianceSummary[]>(
@@ -42,7 +45,7 @@ export default function alliance(app: FastifyInstance, ctx: Ctx) {
     )
   })
 
-  app.get('/api/front/alliance/myInviteList', async (req) => {
+  app.get('/alliance/myInviteList', async (req) => {
     const p = ctx.player(req)
     return ctx.ok<AllianceInvite[]>(
       a.invites
@@ -77,10 +80,12 @@ export default function alliance(app: FastifyInstance, ctx: Ctx) {
     inv.status = agree ? 'agreed' : 'refused'
     return ctx.ok(null, agree ? '加入成功' : '已拒绝')
   }
-  app.post('/api/front/alliance/agreeInvite', answer(true))
-  app.post('/api/front/alliance/refuseInvite', answer(false))
+  const answerBody = { body: objectOf({ id: textOrNumber }) }
+  app.post('/alliance/agreeInvite', { schema: answerBody }, answer(true))
+  app.post('/alliance/refuseInvite', { schema: answerBody }, answer(false))
 
-  app.post('/api/front/alliance/invite', async (req) => {
+  const inviteBody = { body: objectOf({ uid: textOrNumber }) }
+  app.post('/alliance/invite', { schema: inviteBody }, async (req) => {
     const { u } = masterUnion(req)
     const uid = String((req.body as { uid?: unknown } | undefined)?.uid ?? '')
     if (!/^\d{6}$/.test(uid)) throw new ApiError('请输入正确的用户ID', 400)
@@ -96,12 +101,13 @@ export default function alliance(app: FastifyInstance, ctx: Ctx) {
     return ctx.ok({ id }, '邀请已发送')
   })
 
-  app.get('/api/front/alliance/initData', async (req) => {
+  app.get('/alliance/initData', async (req) => {
     const p = ctx.player(req)
     return ctx.ok<AllianceConfig>({ pledgedGemstone: a.rules.pledge, surplusCoin: p.crystal })
   })
 
-  app.post('/api/front/alliance/create', async (req) => {
+  const createBody = { body: objectOf({ title: textOrNumber }) }
+  app.post('/alliance/create', { schema: createBody }, async (req) => {
     const p = ctx.player(req)
     const title = String((req.body as { title?: unknown } | undefined)?.title ?? '').trim()
     if (!title) throw new ApiError('请填写联盟名称', 400)
@@ -124,7 +130,7 @@ export default function alliance(app: FastifyInstance, ctx: Ctx) {
     return ctx.ok<AllianceCreated>({ allianceId: id }, '创建成功')
   })
 
-  app.put('/api/front/alliance/getCrystal', async (req) => {
+  app.put('/alliance/getCrystal', async (req) => {
     const { p, u } = masterUnion(req)
     const amount = u.canGetCrystal
     if (!(Number(amount) > 0)) throw new ApiError('暂无可领取的宝石', 400)
@@ -133,13 +139,13 @@ export default function alliance(app: FastifyInstance, ctx: Ctx) {
     return ctx.ok({ crystal: amount }, '领取成功')
   })
 
-  app.get('/api/front/wexa/sta/today', async (req) => {
+  app.get('/wexa/sta/today', async (req) => {
     const p = ctx.player(req)
     const stats: TodayGemStats = a.gemStats[p.uid] ?? { income: '0', disburse: '0', totalIncome: '0', totalDisburse: '0' }
     return ctx.ok(stats)
   })
 
-  app.get<{ Params: { id: string } }>('/api/front/alliance/noPledge/:id', async (req) => {
+  app.get<{ Params: { id: string } }>('/alliance/noPledge/:id', async (req) => {
     ctx.player(req)
     const u = byId(req.params.id)
     return ctx.ok(
@@ -152,7 +158,7 @@ export default function alliance(app: FastifyInstance, ctx: Ctx) {
     )
   })
 
-  app.get<{ Params: { id: string } }>('/api/front/alliance/:id', async (req) => {
+  app.get<{ Params: { id: string } }>('/alliance/:id', async (req) => {
     const p = ctx.player(req)
     const u = byId(req.params.id)
     const me = u.members.find((m) => m.uid === p.uid)
@@ -176,7 +182,9 @@ export default function alliance(app: FastifyInstance, ctx: Ctx) {
     return ctx.ok(detail)
   })
 
-  app.put<{ Params: { id: string } }>('/api/front/alliance/:id', async (req) => {
+  // One field a call; the handler refuses any other key, or more than one.
+  const editBody = { body: objectOf({ title: textOrNumber, declaration: textOrNumber, logo: textOrNumber }) }
+  app.put<{ Params: { id: string } }>('/alliance/:id', { schema: editBody }, async (req) => {
     const { u } = masterUnion(req, byId(req.params.id))
     const body = (req.body ?? {}) as Record<string, unknown>
     const keys = Object.keys(body)
@@ -197,3 +205,5 @@ export default function alliance(app: FastifyInstance, ctx: Ctx) {
     return ctx.ok(null, '保存成功')
   })
 }
+
+export default alliance

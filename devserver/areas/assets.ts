@@ -1,9 +1,9 @@
 // Files of the devserver itself: generated pictures for the demo world, and the update
 // package, streamed with its length so the update page can show progress.
 import { Readable } from 'node:stream'
-import type { FastifyInstance } from 'fastify'
 import { ApiError, type Ctx } from '../context.ts'
 import { html } from './gameShared.ts'
+import type { Area } from './index.ts'
 
 const PACKAGE_SIZE = 384 * 1024
 const CHUNK = 32 * 1024
@@ -32,8 +32,9 @@ function publishedPackage(ctx: Ctx): string {
   return String(ctx.world.version.androidAddress ?? '').split('/').pop() ?? ''
 }
 
-export default function assets(app: FastifyInstance, ctx: Ctx) {
-  app.get<{ Params: { name: string } }>('/devserver/img/:name', async (req, reply) => {
+/** Under /devserver. */
+const assets: Area = async (app, { ctx }) => {
+  app.get<{ Params: { name: string } }>('/img/:name', async (req, reply) => {
     const m = /^([a-z0-9-]{1,40})\.svg$/.exec(req.params.name)
     if (!m) throw new ApiError('Not Found', 404)
     const name = m[1]
@@ -47,7 +48,7 @@ export default function assets(app: FastifyInstance, ctx: Ctx) {
     return reply.type('image/svg+xml').header('cache-control', 'public, max-age=3600').send(svg)
   })
 
-  app.get<{ Params: { file: string } }>('/devserver/packages/:file', async (req, reply) => {
+  app.get<{ Params: { file: string } }>('/packages/:file', async (req, reply) => {
     const name = req.params.file
     // A package that is not published is a plain 404, as a file host answers: never an
     // envelope an installer could take for a package.
@@ -72,3 +73,5 @@ export default function assets(app: FastifyInstance, ctx: Ctx) {
       .send(stream)
   })
 }
+
+export default assets

@@ -1,11 +1,12 @@
 // Signing in, registration, password reset and the SMS codes and image captchas they check.
-import type { FastifyInstance } from 'fastify'
 import { ApiError, type Ctx } from '../context.ts'
 import type { Player } from '../world/index.ts'
 import { player } from '../world/players.ts'
 import { PHONE, checkCaptcha, checkSms, dropCaptcha, newCaptcha, sendSms } from './accountShared.ts'
 import { now } from './gameShared.ts'
 import type { AccountRecord, Captcha } from '../../src/api/types.ts'
+import type { Area } from './index.ts'
+import { objectOf, textOrNumber } from './schemas.ts'
 
 type Body = Record<string, unknown>
 const text = (v: unknown) => String(v ?? '').trim()
@@ -21,18 +22,21 @@ function checkPassword(pw: unknown): string {
   return s
 }
 
-export default function auth(app: FastifyInstance, ctx: Ctx) {
+/** Under /api/front. */
+const auth: Area = async (app, { ctx }) => {
   const w = ctx.world
   const byPhone = (phone: string) => w.players.find((p) => p.phone === phone)
 
-  app.get('/api/front/captcha', async () => ctx.ok<Captcha>(newCaptcha(ctx)))
+  app.get('/captcha', async () => ctx.ok<Captcha>(newCaptcha(ctx)))
 
-  app.post('/api/front/register/verify', async (req) => {
+  const phoneBody = { body: objectOf({ phone: textOrNumber }) }
+  app.post('/register/verify', { schema: phoneBody }, async (req) => {
     sendSms(ctx, (req.body as Body)?.phone)
     return ctx.ok(null, '验证码已发送')
   })
 
-  app.post('/api/front/login', async (req) => {
+  const loginBody = { body: objectOf({ account: textOrNumber, password: textOrNumber, redisValue: textOrNumber, key: textOrNumber }) }
+  app.post('/login', { schema: loginBody }, async (req) => {
     const b = (req.body ?? {}) as Body
     checkCaptcha(ctx, b.key, b.redisValue)
     const account = text(b.account)
@@ -44,7 +48,8 @@ export default function auth(app: FastifyInstance, ctx: Ctx) {
     return ctx.ok<AccountRecord>(accountRecord(ctx, p), '登录成功')
   })
 
-  app.post('/api/front/login/mobile', async (req) => {
+  const mobileBody = { body: objectOf({ phone: textOrNumber, captcha: textOrNumber, redisValue: textOrNumber, key: textOrNumber }) }
+  app.post('/login/mobile', { schema: mobileBody }, async (req) => {
     const b = (req.body ?? {}) as Body
     checkCaptcha(ctx, b.key, b.redisValue)
     const phone = text(b.phone)
@@ -55,7 +60,8 @@ export default function auth(app: FastifyInstance, ctx: Ctx) {
     return ctx.ok<AccountRecord>(accountRecord(ctx, p), '登录成功')
   })
 
-  app.post('/api/front/register', async (req) => {
+  const registerBody = { body: objectOf({ phone: textOrNumber, captcha: textOrNumber, inviteCode: textOrNumber, password: textOrNumber }) }
+  app.post('/register', { schema: registerBody }, async (req) => {
     const b = (req.body ?? {}) as Body
     const phone = text(b.phone)
     if (!PHONE.test(phone)) throw new ApiError('请输入正确的手机号码', 400)
@@ -81,7 +87,8 @@ export default function auth(app: FastifyInstance, ctx: Ctx) {
     return ctx.ok<AccountRecord>(accountRecord(ctx, p), '注册成功')
   })
 
-  app.post('/api/front/register/reset', async (req) => {
+  const resetBody = { body: objectOf({ account: textOrNumber, captcha: textOrNumber, password: textOrNumber }) }
+  app.post('/register/reset', { schema: resetBody }, async (req) => {
     const b = (req.body ?? {}) as Body
     const phone = text(b.account)
     const p = byPhone(phone)
@@ -94,3 +101,5 @@ export default function auth(app: FastifyInstance, ctx: Ctx) {
     return ctx.ok(null, '密码重置成功')
   })
 }
+
+export default auth

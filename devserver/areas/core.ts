@@ -2,13 +2,15 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join, extname } from 'node:path'
 import { randomBytes } from 'node:crypto'
-import type { FastifyInstance } from 'fastify'
-import { ApiError, EXPIRED, type Ctx } from '../context.ts'
+import type { FastifyPluginAsync } from 'fastify'
+import { ApiError, EXPIRED } from '../context.ts'
+import type { AreaOptions } from './index.ts'
 
-export default function core(app: FastifyInstance, ctx: Ctx, opts: { uploadDir: string }) {
+/** Under /api/front; pictures are stored in `uploadDir`. */
+const core: FastifyPluginAsync<AreaOptions & { uploadDir: string }> = async (app, { ctx, ...opts }) => {
   // An ended session answers 401 on this path, which is what the account switcher's token
   // probe reads as "sign this account in again".
-  app.get('/api/front/tavrin/seasoning', async (req) => {
+  app.get('/tavrin/seasoning', async (req) => {
     try {
       return ctx.ok(ctx.session(req).seasoning)
     } catch (e) {
@@ -17,10 +19,10 @@ export default function core(app: FastifyInstance, ctx: Ctx, opts: { uploadDir: 
     }
   })
 
-  app.get('/api/front/index/bottom/tabs', async () => ctx.ok(ctx.world.tabs))
+  app.get('/index/bottom/tabs', async () => ctx.ok(ctx.world.tabs))
 
   mkdirSync(opts.uploadDir, { recursive: true })
-  app.post('/api/front/user/upload/image', async (req) => {
+  app.post('/user/upload/image', async (req) => {
     const fields: Record<string, string> = {}
     let stored = ''
     for await (const part of req.parts()) {
@@ -44,3 +46,5 @@ export default function core(app: FastifyInstance, ctx: Ctx, opts: { uploadDir: 
     return ctx.ok({ url: `${origin}/devserver/uploads/${stored}`, fileName: stored, model: fields.model, pid: fields.pid })
   })
 }
+
+export default core

@@ -1,13 +1,16 @@
 // The game tab and the gem realm: H5 game list, production status and totals, stamina
 // by rewarded ads, the gem-paid VIP, offline earnings; and the devserver's hosted pages
 // (H5 game, realm game, card page) that show the token they were handed.
-import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { ApiError, type Ctx } from '../context.ts'
+import type { FastifyRequest } from 'fastify'
+import { ApiError } from '../context.ts'
 import type { CollectAnswer, GameListData, ProductionStatus, ProductionTotals, StaminaAnswer, VipBought, VipOffer } from '../../src/api/types.ts'
 import type { Production } from '../world/realm.ts'
 import { hostedAddress, html, plus, plus2, spendSignature } from './gameShared.ts'
+import type { Area } from './index.ts'
+import { objectOf, textOrNumber } from './schemas.ts'
 
-export default function game(app: FastifyInstance, ctx: Ctx) {
+/** Under /api/front. */
+const game: Area = async (app, { ctx }) => {
   const w = ctx.world
   const r = w.realm
 
@@ -20,7 +23,7 @@ export default function game(app: FastifyInstance, ctx: Ctx) {
     return { uid: p.uid, prod }
   }
 
-  app.get('/api/front/wexa/game/list', async (req) => {
+  app.get('/wexa/game/list', async (req) => {
     const p = ctx.player(req)
     const link = (g: { linkUrl: string }) => ({
       ...g,
@@ -33,7 +36,7 @@ export default function game(app: FastifyInstance, ctx: Ctx) {
     })
   })
 
-  app.get('/api/front/data/prop/info', async (req) => {
+  app.get('/data/prop/info', async (req) => {
     const p = ctx.player(req)
     const prod = r.production.find((x) => x.uid === p.uid)
     return ctx.ok<ProductionTotals>({
@@ -46,7 +49,7 @@ export default function game(app: FastifyInstance, ctx: Ctx) {
     })
   })
 
-  app.get('/api/front/data/prop/this/create/prop', async (req) => {
+  app.get('/data/prop/this/create/prop', async (req) => {
     const { prod } = productionOf(req)
     return ctx.ok<ProductionStatus>({
       thisAdvNumber: prod.thisAdvNumber,
@@ -59,7 +62,8 @@ export default function game(app: FastifyInstance, ctx: Ctx) {
     })
   })
 
-  app.post('/api/front/data/prop/ps/add', async (req) => {
+  const staminaBody = { body: objectOf({ autograph: textOrNumber, taskId: textOrNumber }) }
+  app.post('/data/prop/ps/add', { schema: staminaBody }, async (req) => {
     const { uid, prod } = productionOf(req)
     const b = (req.body ?? {}) as { autograph?: unknown; taskId?: unknown }
     if (String(b.taskId ?? '') !== String(prod.thisAdvNumber)) throw new ApiError('广告任务已变化，请重新观看', 400)
@@ -71,12 +75,12 @@ export default function game(app: FastifyInstance, ctx: Ctx) {
     return ctx.ok<StaminaAnswer>({ physicalStrength: prod.physicalStrength }, '体力添加成功')
   })
 
-  app.post('/api/front/data/prop/pay/vip/info', async (req) => {
+  app.post('/data/prop/pay/vip/info', async (req) => {
     const p = ctx.player(req)
     return ctx.ok<VipOffer>({ deductionNumber: r.rules.vipPrice, number: p.crystal, days: r.rules.vipDays })
   })
 
-  app.post('/api/front/data/prop/pay/vip', async (req) => {
+  app.post('/data/prop/pay/vip', async (req) => {
     const { uid, prod } = productionOf(req)
     const p = ctx.findPlayer(uid)!
     if (Number(p.crystal) < Number(r.rules.vipPrice)) throw new ApiError('宝石不足，无法开通VIP', 400)
@@ -87,7 +91,7 @@ export default function game(app: FastifyInstance, ctx: Ctx) {
     return ctx.ok<VipBought>({ expirationTime: prod.expirationTime, crystal: p.crystal }, '开通成功')
   })
 
-  app.get('/api/front/data/prop/this/receive', async (req) => {
+  app.get('/data/prop/this/receive', async (req) => {
     const { uid, prod } = productionOf(req)
     const amount = prod.thisCreateProp
     if (!(Number(amount) > 0)) throw new ApiError('暂无可领取的收益', 400)
@@ -99,9 +103,13 @@ export default function game(app: FastifyInstance, ctx: Ctx) {
     prod.isShow = false
     return ctx.ok<CollectAnswer>({ thisCreateNumber: amount }, '领取成功')
   })
+}
 
-  // The game tab's card page at the resource host (this devserver in development).
-  app.get('/kx/resource/card02/index.html', async (_req, reply) =>
+export default game
+
+/** The game tab's card page at the resource host (this devserver in development), under /kx/resource. */
+export const cardPage: Area = async (app) => {
+  app.get('/card02/index.html', async (_req, reply) =>
     reply.type('text/html; charset=utf-8').send(hostedPage('卡牌', '<div style="align-self:flex-end;width:42%;margin-right:4%"><h2>英雄卡牌</h2><p>集齐三件套，宝石翻倍</p></div>')),
   )
 }
@@ -112,8 +120,9 @@ const hostedPage = (title: string, body: string) =>
 /**
  * The hosted pages (H5 games, the realm game) that show the token they were handed. They
  * live on their own host (another port), as a real game host would, never on the app's origin.
+ * Under /devserver/h5.
  */
-export function hostedPages(app: FastifyInstance, ctx: Ctx) {
+export const hostedPages: Area = async (app, { ctx }) => {
   const r = ctx.world.realm
   const tokenLine = (token: string) =>
     token ? `<p>已登录</p><code id="token" data-token="${html(token)}">${html(token)}</code>` : `<p id="token">未收到登录凭证</p>`
@@ -121,13 +130,14 @@ export function hostedPages(app: FastifyInstance, ctx: Ctx) {
     r.h5Games.filter((g) => g.linkUrl).map((g) => [new URL(g.linkUrl, 'http://x').searchParams.get('game'), g.get]),
   )
 
-  app.get('/devserver/h5/game.html', async (req, reply) => {
+  const tokenQuery = { querystring: objectOf({ game: { type: 'string' }, token: { type: 'string' } }) }
+  app.get('/game.html', { schema: tokenQuery }, async (req, reply) => {
     const q = req.query as { game?: string; token?: string }
     const name = gameNames[q.game ?? ''] ?? 'H5小游戏'
     return reply.type('text/html; charset=utf-8').send(hostedPage(name, `<h1>${html(name)}</h1>${tokenLine(q.token ?? '')}`))
   })
 
-  app.get('/devserver/h5/realm.html', async (req, reply) => {
+  app.get('/realm.html', { schema: tokenQuery }, async (req, reply) => {
     const q = req.query as { token?: string }
     return reply
       .type('text/html; charset=utf-8')

@@ -1,9 +1,8 @@
 // The game server's socket: /api/websocket/:token. The hosted game page keeps it alive with
 // heart-beat records; the devserver records each one it receives and answers nothing.
-import type { FastifyInstance } from 'fastify'
 import websocket from '@fastify/websocket'
-import type { Ctx } from '../context.ts'
 import type { World } from '../world/index.ts'
+import type { Area } from './index.ts'
 
 export interface Heartbeat {
   /** The token of the socket's address. */
@@ -32,19 +31,20 @@ function parseFrame(text: string): unknown {
   }
 }
 
-export default function gameSocket(app: FastifyInstance, ctx: Ctx): void {
-  app.register(async (scope) => {
-    await scope.register(websocket, { options: { maxPayload: 64 * 1024 } })
-    scope.get<{ Params: { token: string } }>('/api/websocket/:token', { websocket: true }, (socket, req) => {
-      const token = req.params.token
-      const uid = ctx.sessionOf(token)?.uid ?? null
-      socket.on('message', (data, isBinary) => {
-        if (isBinary) return
-        const frame = parseFrame(data.toString())
-        if (typeof frame === 'object' && frame !== null && 'lastHeartbeatTime' in frame) {
-          heartbeatsOf(ctx.world).push({ token, uid, frame, at: Date.now() })
-        }
-      })
+/** Under /api/websocket. */
+const gameSocket: Area = async (app, { ctx }) => {
+  await app.register(websocket, { options: { maxPayload: 64 * 1024 } })
+  app.get<{ Params: { token: string } }>('/:token', { websocket: true }, (socket, req) => {
+    const token = req.params.token
+    const uid = ctx.sessionOf(token)?.uid ?? null
+    socket.on('message', (data, isBinary) => {
+      if (isBinary) return
+      const frame = parseFrame(data.toString())
+      if (typeof frame === 'object' && frame !== null && 'lastHeartbeatTime' in frame) {
+        heartbeatsOf(ctx.world).push({ token, uid, frame, at: Date.now() })
+      }
     })
   })
 }
+
+export default gameSocket

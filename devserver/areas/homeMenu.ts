@@ -1,13 +1,14 @@
 // The my tab's menu with balances and agent level, the user community, and the two
 // product reads of the home module.
-import type { FastifyInstance } from 'fastify'
-import { ApiError, type Ctx } from '../context.ts'
+import { ApiError } from '../context.ts'
 import { idOf } from './gameShared.ts'
 import type { CommunityConfig, UserCentreData } from '../../src/api/types.ts'
+import type { Area } from './index.ts'
 
-export default function homeMenu(app: FastifyInstance, ctx: Ctx) {
+/** Under /api/front. */
+const homeMenu: Area = async (app, { ctx }) => {
   const h = ctx.world.home
-  app.get('/api/front/kx/menu/user', async (req) => {
+  app.get('/kx/menu/user', async (req) => {
     const p = ctx.player(req)
     return ctx.ok<UserCentreData>({
       userMenu: { routine_my_menus: h.myMenu },
@@ -16,14 +17,14 @@ export default function homeMenu(app: FastifyInstance, ctx: Ctx) {
     })
   })
 
-  app.get('/api/front/user/config', async (req) => {
+  app.get('/user/config', async (req) => {
     ctx.player(req)
     return ctx.ok<CommunityConfig>(h.community)
   })
 
-  app.get('/api/front/product/hot', async () => ctx.ok(h.mall.slice(0, 6).map(({ kind: _k, ...m }) => m)))
+  app.get('/product/hot', async () => ctx.ok(h.mall.slice(0, 6).map(({ kind: _k, ...m }) => m)))
 
-  app.get('/api/front/product/detail/:id', async (req) => {
+  app.get('/product/detail/:id', async (req) => {
     const id = idOf((req.params as { id: string }).id, '商品')
     const m = h.mall.find((x) => x.id === id)
     if (!m) throw new ApiError('商品不存在', 404)
@@ -31,3 +32,5 @@ export default function homeMenu(app: FastifyInstance, ctx: Ctx) {
     return ctx.ok(row)
   })
 }
+
+export default homeMenu

@@ -1,9 +1,10 @@
-// Every server area the devserver speaks, registered in this order.
-import type { FastifyInstance } from 'fastify'
+// Every server area the devserver speaks, registered in this order. Each area is a Fastify
+// plugin registered under its prefix; its routes name the rest of their paths.
+import type { FastifyPluginAsync } from 'fastify'
 import type { Ctx } from '../context.ts'
 import assets from './assets.ts'
 import pay from './pay.ts'
-import game from './game.ts'
+import game, { cardPage } from './game.ts'
 import agency from './agency.ts'
 import tasks from './tasks.ts'
 import alliance from './alliance.ts'
@@ -16,21 +17,30 @@ import points from './points.ts'
 import shop from './shop.ts'
 import gameSocket from './gameSocket.ts'
 
-export type Area = (app: FastifyInstance, ctx: Ctx) => void
+export interface AreaOptions {
+  ctx: Ctx
+}
 
-export const areas: Area[] = [
-  assets,
-  pay,
-  game,
-  agency,
-  tasks,
-  alliance,
-  home,
-  auth,
-  user,
-  team,
-  points,
-  shop,
-  homeMenu,
-  gameSocket,
+export type Area = FastifyPluginAsync<AreaOptions>
+
+/** The server's API paths. */
+export const API = '/api/front'
+
+export const areas: { area: Area; prefix: string }[] = [
+  { area: assets, prefix: '/devserver' },
+  // The purchase calls under /api/front/kx and the wallet stand-ins under /devserver.
+  { area: pay, prefix: '' },
+  { area: game, prefix: API },
+  { area: cardPage, prefix: '/kx/resource' },
+  { area: agency, prefix: `${API}/kx` },
+  { area: tasks, prefix: `${API}/kx/tasks` },
+  { area: alliance, prefix: API },
+  { area: home, prefix: API },
+  { area: auth, prefix: API },
+  { area: user, prefix: API },
+  { area: team, prefix: `${API}/team` },
+  { area: points, prefix: API },
+  { area: shop, prefix: API },
+  { area: homeMenu, prefix: API },
+  { area: gameSocket, prefix: '/api/websocket' },
 ]

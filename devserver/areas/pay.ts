@@ -9,6 +9,8 @@ import type { World } from '../world/index.ts'
 import type { PayOrder } from '../world/payments.ts'
 import { grantGoods, findGoods } from './agency.ts'
 import { html, now, originOf } from './gameShared.ts'
+import type { Area } from './index.ts'
+import { objectOf, textOrNumber } from './schemas.ts'
 import type { OrderCreated, PayAnswer, PreOrder, PreOrderCreated } from '../../src/api/types.ts'
 
 const CHANNELS = ['alipay_h5', 'weixin'] as const
@@ -76,7 +78,8 @@ export function walletsOf(ctx: Ctx): Wallets {
   return found
 }
 
-export default function pay(app: FastifyInstance, ctx: Ctx) {
+/** The purchase sheet's calls under /api/front/kx, and the wallet stand-ins under /devserver. */
+const pay: Area = async (app, { ctx }) => {
   const w = ctx.world
   const secret = randomBytes(16)
   const sign = (orderNo: string) => createHmac('sha256', secret).update(orderNo).digest('hex')
@@ -105,71 +108,75 @@ export default function pay(app: FastifyInstance, ctx: Ctx) {
     return o
   }
 
-  app.get<{ Params: { id: string } }>('/api/front/kx/order/pre/:id', async (req) => {
-    const p = ctx.player(req)
-    const goods = findGoods(w, req.params.id)
-    if (!goods) throw new ApiError('商品不存在', 404)
-    if ('endsAt' in goods && goods.endsAt <= Date.now()) throw new ApiError('抢购时间已过期', 400)
-    const preOrderNo = number('PRE')
-    w.payments.preOrders.push({ preOrderNo, uid: p.uid, goodsId: goods.id, price: goods.price, createTime: now() })
-    return ctx.ok<PreOrderCreated>({ preOrderNo })
-  })
+  const orderBody = { body: objectOf({ isChannel: textOrNumber, preOrderNo: textOrNumber }) }
 
-  app.get<{ Params: { no: string } }>('/api/front/kx/order/load/pre/:no', async (req) => {
-    const p = ctx.player(req)
-    const pre = w.payments.preOrders.find((x) => x.preOrderNo === req.params.no && x.uid === p.uid)
-    if (!pre) throw new ApiError('预下单不存在或已失效', 404)
-    const goods = findGoods(w, pre.goodsId)!
-    return ctx.ok<PreOrder>({
-      preOrderNo: pre.preOrderNo,
-      aliPayStatus: w.payments.aliPayStatus,
-      payWeixinOpen: w.payments.payWeixinOpen,
-      payFee: pre.price,
-      goodsInfo: { id: goods.id, name: goods.name, image: goods.image, price: goods.price },
+  function purchaseRoutes(app: FastifyInstance) {
+    app.get<{ Params: { id: string } }>('/order/pre/:id', async (req) => {
+      const p = ctx.player(req)
+      const goods = findGoods(w, req.params.id)
+      if (!goods) throw new ApiError('商品不存在', 404)
+      if ('endsAt' in goods && goods.endsAt <= Date.now()) throw new ApiError('抢购时间已过期', 400)
+      const preOrderNo = number('PRE')
+      w.payments.preOrders.push({ preOrderNo, uid: p.uid, goodsId: goods.id, price: goods.price, createTime: now() })
+      return ctx.ok<PreOrderCreated>({ preOrderNo })
     })
-  })
 
-  app.post('/api/front/kx/order/create', async (req) => {
-    const p = ctx.player(req)
-    const body = (req.body ?? {}) as { isChannel?: string; preOrderNo?: string }
-    if (!CHANNELS.includes(body.isChannel as never)) throw new ApiError('请选择支付方式', 400)
-    const pre = w.payments.preOrders.find((x) => x.preOrderNo === String(body.preOrderNo ?? '') && x.uid === p.uid)
-    if (!pre) throw new ApiError('预下单不存在或已失效', 400)
-    const orderNo = number('KX')
-    w.payments.orders.push({
-      orderNo,
-      uid: p.uid,
-      preOrderNo: pre.preOrderNo,
-      goodsId: pre.goodsId,
-      price: pre.price,
-      channel: body.isChannel as PayOrder['channel'],
-      paid: false,
-      createTime: now(),
-      payTime: '',
+    app.get<{ Params: { no: string } }>('/order/load/pre/:no', async (req) => {
+      const p = ctx.player(req)
+      const pre = w.payments.preOrders.find((x) => x.preOrderNo === req.params.no && x.uid === p.uid)
+      if (!pre) throw new ApiError('预下单不存在或已失效', 404)
+      const goods = findGoods(w, pre.goodsId)!
+      return ctx.ok<PreOrder>({
+        preOrderNo: pre.preOrderNo,
+        aliPayStatus: w.payments.aliPayStatus,
+        payWeixinOpen: w.payments.payWeixinOpen,
+        payFee: pre.price,
+        goodsInfo: { id: goods.id, name: goods.name, image: goods.image, price: goods.price },
+      })
     })
-    return ctx.ok<OrderCreated>({ orderNo })
-  })
 
-  app.post('/api/front/kx/pay/payment', async (req) => {
-    const p = ctx.player(req)
-    const body = (req.body ?? {}) as { isChannel?: string; preOrderNo?: string }
-    if (!CHANNELS.includes(body.isChannel as never)) throw new ApiError('请选择支付方式', 400)
-    const o = ownOrder(p.uid, body.preOrderNo)
-    if (o.paid) throw new ApiError('订单已支付', 400)
-    o.channel = body.isChannel as PayOrder['channel']
-    const goods = findGoods(w, o.goodsId)!
-    const wallet = o.channel === 'weixin' ? 'weixin' : 'alipay'
-    return ctx.ok<PayAnswer>({ orderNo: o.orderNo, payType: wallet, ...walletsOf(ctx).answer(originOf(req), o.orderNo, goods.name, o.price, wallet) })
-  })
+    app.post('/order/create', { schema: orderBody }, async (req) => {
+      const p = ctx.player(req)
+      const body = (req.body ?? {}) as { isChannel?: string; preOrderNo?: string }
+      if (!CHANNELS.includes(body.isChannel as never)) throw new ApiError('请选择支付方式', 400)
+      const pre = w.payments.preOrders.find((x) => x.preOrderNo === String(body.preOrderNo ?? '') && x.uid === p.uid)
+      if (!pre) throw new ApiError('预下单不存在或已失效', 400)
+      const orderNo = number('KX')
+      w.payments.orders.push({
+        orderNo,
+        uid: p.uid,
+        preOrderNo: pre.preOrderNo,
+        goodsId: pre.goodsId,
+        price: pre.price,
+        channel: body.isChannel as PayOrder['channel'],
+        paid: false,
+        createTime: now(),
+        payTime: '',
+      })
+      return ctx.ok<OrderCreated>({ orderNo })
+    })
 
-  // The pay result of a purchase, and of a shop order paid through the pay page.
-  app.get('/api/front/kx/pay/queryPayResult', async (req) => {
-    const p = ctx.player(req)
-    const o = payable(w, (req.query as { orderNo?: string }).orderNo)
-    if (!o || o.uid !== p.uid) throw new ApiError('订单不存在', 404)
-    if (!o.paid) throw new ApiError('订单未支付', 400)
-    return ctx.ok({ orderNo: o.orderNo, paid: true }, '支付成功')
-  })
+    app.post('/pay/payment', { schema: orderBody }, async (req) => {
+      const p = ctx.player(req)
+      const body = (req.body ?? {}) as { isChannel?: string; preOrderNo?: string }
+      if (!CHANNELS.includes(body.isChannel as never)) throw new ApiError('请选择支付方式', 400)
+      const o = ownOrder(p.uid, body.preOrderNo)
+      if (o.paid) throw new ApiError('订单已支付', 400)
+      o.channel = body.isChannel as PayOrder['channel']
+      const goods = findGoods(w, o.goodsId)!
+      const wallet = o.channel === 'weixin' ? 'weixin' : 'alipay'
+      return ctx.ok<PayAnswer>({ orderNo: o.orderNo, payType: wallet, ...walletsOf(ctx).answer(originOf(req), o.orderNo, goods.name, o.price, wallet) })
+    })
+
+    // The pay result of a purchase, and of a shop order paid through the pay page.
+    app.get('/pay/queryPayResult', { schema: { querystring: objectOf({ orderNo: { type: 'string' } }) } }, async (req) => {
+      const p = ctx.player(req)
+      const o = payable(w, (req.query as { orderNo?: string }).orderNo)
+      if (!o || o.uid !== p.uid) throw new ApiError('订单不存在', 404)
+      if (!o.paid) throw new ApiError('订单未支付', 400)
+      return ctx.ok({ orderNo: o.orderNo, paid: true }, '支付成功')
+    })
+  }
 
   // --- the Alipay stand-in -------------------------------------------------------------
   type CashierBody = { orderNo?: string; sign?: string }
@@ -182,16 +189,15 @@ export default function pay(app: FastifyInstance, ctx: Ctx) {
   const page = (title: string, body: string) =>
     `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><link rel="icon" href="data:,"><title>${title}</title><style>body{font-family:sans-serif;margin:0;padding:24px;background:#f5f5f5;text-align:center}.box{background:#fff;border-radius:8px;padding:24px}button{display:block;width:100%;margin-top:12px;padding:12px;border:0;border-radius:6px;font-size:16px}.pay{background:#1677ff;color:#fff}.cancel{background:#eee}</style></head><body><div class="box">${body}</div></body></html>`
 
-  // The cashier pages receive plain HTML form posts.
-  app.register(async (cashier) => {
-    cashier.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) =>
-      done(null, Object.fromEntries(new URLSearchParams(String(body)))),
-    )
-    cashierRoutes(cashier)
-  })
+  // A form post's fields are texts; the order and its signature may also come in the query.
+  const cashier = {
+    querystring: objectOf({ orderNo: { type: 'string' }, sign: { type: 'string' } }),
+    body: objectOf({ orderNo: textOrNumber, sign: textOrNumber }),
+  }
+  const walletConfirm = { body: objectOf({ package: textOrNumber, paySign: textOrNumber }) }
 
-  function cashierRoutes(app: FastifyInstance) {
-    app.post('/devserver/alipay/gateway', async (req, reply) => {
+  function standInRoutes(app: FastifyInstance) {
+    app.post('/alipay/gateway', { schema: cashier }, async (req, reply) => {
       const o = cashierOrder(req)
       const hidden = `<input type="hidden" name="orderNo" value="${html(o.orderNo)}"><input type="hidden" name="sign" value="${html(sign(o.orderNo))}">`
       const body = o.paid
@@ -202,26 +208,40 @@ export default function pay(app: FastifyInstance, ctx: Ctx) {
       return reply.type('text/html; charset=utf-8').send(page('支付宝', body))
     })
 
-    app.post('/devserver/alipay/pay', async (req, reply) => {
+    app.post('/alipay/pay', { schema: cashier }, async (req, reply) => {
       cashierOrder(req).markPaid()
       return reply.type('text/html; charset=utf-8').send(page('支付成功', `<h2 id="result">支付成功</h2><p>请返回应用查看结果</p>`))
     })
 
-    app.post('/devserver/alipay/cancel', async (req, reply) => {
+    app.post('/alipay/cancel', { schema: cashier }, async (req, reply) => {
       cashierOrder(req)
       return reply.type('text/html; charset=utf-8').send(page('已取消', `<h2 id="result">已取消支付</h2><p>请返回应用</p>`))
     })
+
+    // The wallet stand-in's confirmation of a WeChat order: {package, paySign} of jsConfig.
+    app.post('/wxpay/pay', { schema: walletConfirm }, async (req) => {
+      const b = (req.body ?? {}) as { package?: string; paySign?: string }
+      const o = payable(w, String(b.package ?? '').replace(/^prepay_id=/, ''))
+      if (!o || o.wallet !== 'weixin' || b.paySign !== sign(o.orderNo)) throw new ApiError('支付请求无效', 400)
+      o.markPaid()
+      return ctx.ok({ orderNo: o.orderNo }, '支付成功')
+    })
   }
 
-  // The wallet stand-in's confirmation of a WeChat order: {package, paySign} of jsConfig.
-  app.post('/devserver/wxpay/pay', async (req) => {
-    const b = (req.body ?? {}) as { package?: string; paySign?: string }
-    const o = payable(w, String(b.package ?? '').replace(/^prepay_id=/, ''))
-    if (!o || o.wallet !== 'weixin' || b.paySign !== sign(o.orderNo)) throw new ApiError('支付请求无效', 400)
-    o.markPaid()
-    return ctx.ok({ orderNo: o.orderNo }, '支付成功')
-  })
+  await app.register(async (kx) => purchaseRoutes(kx), { prefix: '/api/front/kx' })
+  await app.register(
+    async (devserver) => {
+      // The cashier pages receive plain HTML form posts.
+      devserver.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) =>
+        done(null, Object.fromEntries(new URLSearchParams(String(body)))),
+      )
+      standInRoutes(devserver)
+    },
+    { prefix: '/devserver' },
+  )
 }
+
+export default pay
 
 /** The Alipay H5 form: posts the order to the devserver's cashier page. */
 function alipayForm(origin: string, orderNo: string, subject: string, price: string, signature: string): string {

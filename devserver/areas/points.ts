@@ -1,11 +1,13 @@
 // Gem gifts, coin-to-gem exchanges, the points ledger, withdrawals, withdrawal accounts
 // and the invitation rankings. Rates and limits live in the world file `ledgers.ts`.
-import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { ApiError, paginate, type Ctx } from '../context.ts'
+import type { FastifyRequest } from 'fastify'
+import { ApiError, paginate } from '../context.ts'
 import { BANK_CARD_FROM, COINS_PER_GEM, MIN_GIFT, MIN_WITHDRAW } from '../world/ledgers.ts'
 import { add, atLeast, checkGiftKey, party, spend, takeGiftKey, times, wholeAtLeast } from './accountShared.ts'
 import { decimal } from '../decimal.ts'
 import { now } from './gameShared.ts'
+import type { Area } from './index.ts'
+import { objectOf, pageQuery, sealed, textOrNumber } from './schemas.ts'
 import type { ExchangeRecord, LogsPage, TransferRecord } from '../../src/api/types.ts'
 
 type Query = Record<string, string | undefined>
@@ -15,12 +17,13 @@ const nextId = (list: { id: number }[]) => list.reduce((m, x) => Math.max(m, x.i
 const newestFirst = <T extends { id: number; createTime: string }>(list: T[]) =>
   [...list].sort((a, b) => (a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : b.id - a.id))
 
-export default function points(app: FastifyInstance, ctx: Ctx) {
+/** Under /api/front. */
+const points: Area = async (app, { ctx }) => {
   const w = ctx.world
   const L = w.ledgers
   const q = (req: FastifyRequest) => (req.query ?? {}) as Query
 
-  app.post('/api/front/wexa/gift/crystal', async (req) => {
+  app.post('/wexa/gift/crystal', { schema: sealed }, async (req) => {
     const me = ctx.player(req)
     const { count, goalUserId, authPwd, key } = ctx.unseal(req, ['count', 'goalUserId', 'authPwd', 'key'])
     const n = wholeAtLeast(count, MIN_GIFT, '转赠数量')
@@ -39,7 +42,7 @@ export default function points(app: FastifyInstance, ctx: Ctx) {
     return ctx.ok({ crystal: me.crystal }, `成功赠送${n}颗宝石`)
   })
 
-  app.post('/api/front/wexa/exchange/crystal', async (req) => {
+  app.post('/wexa/exchange/crystal', { schema: sealed }, async (req) => {
     const me = ctx.player(req)
     const { count } = ctx.unseal(req, ['count'])
     const n = wholeAtLeast(count, 1, '兑换数量')
@@ -50,7 +53,8 @@ export default function points(app: FastifyInstance, ctx: Ctx) {
     return ctx.ok({ crystal: me.crystal, points: me.points }, '兑换成功')
   })
 
-  app.get('/api/front/wexa/list', async (req) => {
+  const giftsQuery = { querystring: pageQuery({ type: { type: 'string' }, uid: { type: 'string' } }) }
+  app.get('/wexa/list', { schema: giftsQuery }, async (req) => {
     const me = ctx.player(req)
     const query = q(req)
     const filter = text(query.uid)
@@ -66,7 +70,8 @@ export default function points(app: FastifyInstance, ctx: Ctx) {
     return ctx.ok<LogsPage<TransferRecord>>({ logs: paginate(rows, query, 10) })
   })
 
-  app.get('/api/front/wexa/exchange/log/:kind', async (req) => {
+  const paged = { querystring: pageQuery() }
+  app.get('/wexa/exchange/log/:kind', { schema: paged }, async (req) => {
     const me = ctx.player(req)
     const kind = Number((req.params as { kind: string }).kind)
     const rows = newestFirst(L.exchanges)
@@ -75,7 +80,7 @@ export default function points(app: FastifyInstance, ctx: Ctx) {
     return ctx.ok<LogsPage<ExchangeRecord>>({ logs: paginate(rows, q(req), 10) })
   })
 
-  app.get('/api/front/integral/logs', async (req) => {
+  app.get('/integral/logs', { schema: paged }, async (req) => {
     const me = ctx.player(req)
     const rows = newestFirst(L.points)
       .filter((r) => r.uid === me.uid)
@@ -83,7 +88,7 @@ export default function points(app: FastifyInstance, ctx: Ctx) {
     return ctx.ok(paginate(rows, q(req)))
   })
 
-  app.post('/api/front/integral/send', async (req) => {
+  app.post('/integral/send', { schema: sealed }, async (req) => {
     const me = ctx.player(req)
     const { number, type } = ctx.unseal(req, ['number', 'type'], ['type']) as { number: string; type: unknown }
     if (type !== 1) throw new ApiError('提现方式不支持', 400)
@@ -97,7 +102,7 @@ export default function points(app: FastifyInstance, ctx: Ctx) {
     return ctx.ok({ integral: me.integral }, '申请成功')
   })
 
-  app.get('/api/front/integral/application/list', async (req) => {
+  app.get('/integral/application/list', { schema: paged }, async (req) => {
     const me = ctx.player(req)
     const rows = newestFirst(L.withdrawals)
       .filter((r) => r.uid === me.uid)
@@ -110,18 +115,20 @@ export default function points(app: FastifyInstance, ctx: Ctx) {
     if (s && !/^(https?:\/\/|\/)/.test(s)) throw new ApiError('收款码图片地址无效', 400)
     return s
   }
-  app.post('/api/front/pay/code/upload', async (req) => {
+  const payCodesBody = { body: objectOf({ vxPayCode: textOrNumber, zfbPayCode: textOrNumber }) }
+  app.post('/pay/code/upload', { schema: payCodesBody }, async (req) => {
     const me = ctx.player(req)
     const b = (req.body ?? {}) as Record<string, unknown>
     me.vxPayCode = picture(b.vxPayCode)
     me.zfbPayCode = picture(b.zfbPayCode)
     return ctx.ok(null, '保存成功')
   })
-  app.get('/api/front/pay/code/get', async (req) => {
+  app.get('/pay/code/get', async (req) => {
     const me = ctx.player(req)
     return ctx.ok({ vxPayCode: me.vxPayCode, zfbPayCode: me.zfbPayCode })
   })
-  app.post('/api/front/bank/code/upload', async (req) => {
+  const bankCardBody = { body: objectOf({ bankCode: textOrNumber, bankRealName: textOrNumber, openBankName: textOrNumber }) }
+  app.post('/bank/code/upload', { schema: bankCardBody }, async (req) => {
     const me = ctx.player(req)
     const b = (req.body ?? {}) as Record<string, unknown>
     const bankCode = text(b.bankCode)
@@ -133,12 +140,12 @@ export default function points(app: FastifyInstance, ctx: Ctx) {
     Object.assign(me, { bankCode, bankRealName, openBankName })
     return ctx.ok(null, '保存成功')
   })
-  app.get('/api/front/bank/code/get', async (req) => {
+  app.get('/bank/code/get', async (req) => {
     const me = ctx.player(req)
     return ctx.ok({ bankCode: me.bankCode, bankRealName: me.bankRealName, openBankName: me.openBankName })
   })
 
-  app.get('/api/front/ranking/list/:kind', async (req) => {
+  app.get('/ranking/list/:kind', { schema: paged }, async (req) => {
     const me = ctx.player(req)
     const rows = L.rankings[(req.params as { kind: string }).kind]
     if (!rows) throw new ApiError('排行榜不存在', 404)
@@ -153,3 +160,5 @@ export default function points(app: FastifyInstance, ctx: Ctx) {
     })
   })
 }
+
+export default points

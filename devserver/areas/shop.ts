@@ -2,14 +2,16 @@
 // their states (pay, cancel, receipt, delete), refunds and delivery addresses. A player
 // sees and changes only their own orders, pre-orders and addresses.
 import { randomBytes } from 'node:crypto'
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyRequest } from 'fastify'
 import QRCode from 'qrcode'
-import { ApiError, paginate, type Ctx } from '../context.ts'
+import { ApiError, paginate } from '../context.ts'
 import type { Player } from '../world/index.ts'
 import { PAY_TYPES_OF, type Address, type Order, type OrderLine, type PayFamily } from '../world/shop.ts'
 import { PHONE, add, spend, times } from './accountShared.ts'
 import { now, originOf } from './gameShared.ts'
 import { walletsOf } from './pay.ts'
+import type { Area } from './index.ts'
+import { objectOf, pageQuery, textOrNumber } from './schemas.ts'
 import { decimal } from '../decimal.ts'
 import type { OrderCounts, PayAnswer, PreOrderCreated } from '../../src/api/types.ts'
 
@@ -39,7 +41,8 @@ function statusText(o: Order): string {
 
 const statusPic = (o: Order) => `/static/images/goods/order-status-${!o.paid ? 'unpaid' : o.status === 0 ? 'ship' : o.status === 1 ? 'receive' : 'done'}.svg`
 
-export default function shop(app: FastifyInstance, ctx: Ctx) {
+/** Under /api/front. */
+const shop: Area = async (app, { ctx }) => {
   const S = ctx.world.shop
   const q = (req: FastifyRequest) => fields(req.query)
   const body = (req: FastifyRequest) => fields(req.body)
@@ -78,7 +81,7 @@ export default function shop(app: FastifyInstance, ctx: Ctx) {
   const pieces = (lines: OrderLine[]) => lines.reduce((n, l) => n + l.cartNum, 0)
 
   // --- products and stores -------------------------------------------------------------
-  app.get('/api/front/mall/product/:id', async (req) => {
+  app.get('/mall/product/:id', async (req) => {
     const p = product(param(req, 'id'))
     if (!p) throw new ApiError('商品不存在或已下架', 404)
     const productValue: Record<string, unknown> = {}
@@ -101,7 +104,8 @@ export default function shop(app: FastifyInstance, ctx: Ctx) {
     })
   })
 
-  app.get('/api/front/store/list', async (req) => {
+  const storesQuery = { querystring: pageQuery({ latitude: { type: 'string' }, longitude: { type: 'string' } }) }
+  app.get('/store/list', { schema: storesQuery }, async (req) => {
     const query = q(req)
     const lat = Number(query.latitude)
     const lng = Number(query.longitude)
@@ -112,7 +116,9 @@ export default function shop(app: FastifyInstance, ctx: Ctx) {
   })
 
   // --- pre-orders and prices -----------------------------------------------------------
-  app.post('/api/front/order/pre', async (req) => {
+  // The goods list is a list; the handler reads each item's fields and refuses what it cannot find.
+  const preOrderBody = { body: objectOf({ preOrderType: textOrNumber, orderDetails: { type: 'array' } }) }
+  app.post('/order/pre', { schema: preOrderBody }, async (req) => {
     const me = ctx.player(req)
     const b = body(req)
     const type = text(b.preOrderType)
@@ -155,7 +161,7 @@ export default function shop(app: FastifyInstance, ctx: Ctx) {
     return { proTotalFee: fee, couponFee: '0.00', deductionPrice: '0.00', freightFee: money(post), payFee: money(add(fee, post)), useIntegral: false, usedIntegral: 0, surplusIntegral: me.integral }
   }
 
-  app.get('/api/front/order/pre/:no', async (req) => {
+  app.get('/order/pre/:no', async (req) => {
     const me = ctx.player(req)
     const pre = ownPre(me, param(req, 'no'))
     const def = S.addresses.find((a) => a.uid === me.uid && a.isDefault)
@@ -180,7 +186,8 @@ export default function shop(app: FastifyInstance, ctx: Ctx) {
     })
   })
 
-  app.post('/api/front/order/computed', async (req) => {
+  const computedBody = { body: objectOf({ preOrderNo: textOrNumber, shippingType: textOrNumber, addressId: textOrNumber }) }
+  app.post('/order/computed', { schema: computedBody }, async (req) => {
     const me = ctx.player(req)
     const b = body(req)
     const pre = ownPre(me, b.preOrderNo)
@@ -190,7 +197,19 @@ export default function shop(app: FastifyInstance, ctx: Ctx) {
     return ctx.ok(price(pre.lines, me, shippingType))
   })
 
-  app.post('/api/front/order/create', async (req) => {
+  const createBody = {
+    body: objectOf({
+      preOrderNo: textOrNumber,
+      payType: textOrNumber,
+      shippingType: textOrNumber,
+      mark: textOrNumber,
+      addressId: textOrNumber,
+      storeId: textOrNumber,
+      realName: textOrNumber,
+      phone: textOrNumber,
+    }),
+  }
+  app.post('/order/create', { schema: createBody }, async (req) => {
     const me = ctx.player(req)
     const b = body(req)
     const pre = ownPre(me, b.preOrderNo)
@@ -268,7 +287,8 @@ export default function shop(app: FastifyInstance, ctx: Ctx) {
   })
 
   // --- payment -------------------------------------------------------------------------
-  app.post('/api/front/order/pay', async (req) => {
+  const payBody = { body: objectOf({ orderNo: textOrNumber, payType: textOrNumber }) }
+  app.post('/order/pay', { schema: payBody }, async (req) => {
     const me = ctx.player(req)
     const b = body(req)
     const o = ownOrder(me, text(b.orderNo), 'orderId')
@@ -293,7 +313,7 @@ export default function shop(app: FastifyInstance, ctx: Ctx) {
     return ctx.ok({ orderNo: o.orderId, payType: o.payType, zfbFromStr: '', jsConfig: { timeStamp: '', nonceStr: '', package: '', signType: '', paySign: '' } }, '支付成功')
   })
 
-  app.get('/api/front/order/pay/result/:no', async (req) => {
+  app.get('/order/pay/result/:no', async (req) => {
     const o = ownOrder(ctx.player(req), param(req, 'no'), 'orderId')
     if (!o.paid) throw new ApiError('订单未支付', 400)
     return ctx.ok({ orderNo: o.orderId, paid: true, payTime: o.payTime }, '支付成功')
@@ -303,7 +323,7 @@ export default function shop(app: FastifyInstance, ctx: Ctx) {
   const normalFlow = (o: Order) => o.refundStatus === 0 || o.refundStatus === 3
   const inRefund = (o: Order) => o.refundStatus > 0
 
-  app.get('/api/front/order/data', async (req) => {
+  app.get('/order/data', async (req) => {
     const list = myOrders(ctx.player(req))
     const flow = list.filter(normalFlow)
     return ctx.ok<OrderCounts>({
@@ -333,7 +353,7 @@ export default function shop(app: FastifyInstance, ctx: Ctx) {
     refundStatus: o.refundStatus,
   })
 
-  app.get('/api/front/order/list', async (req) => {
+  app.get('/order/list', { schema: { querystring: pageQuery({ type: { type: 'string' } }) } }, async (req) => {
     const query = q(req)
     const type = Number(query.type ?? 0)
     const match = [(o: Order) => !o.paid, ...[0, 1, 2, 3].map((s) => (o: Order) => o.paid && o.status === s)][type]
@@ -345,7 +365,7 @@ export default function shop(app: FastifyInstance, ctx: Ctx) {
     return ctx.ok(paginate(rows, query))
   })
 
-  app.get('/api/front/order/detail/:no', async (req) => {
+  app.get('/order/detail/:no', async (req) => {
     const o = ownOrder(ctx.player(req), param(req, 'no'), 'orderId')
     const store = S.stores.find((s) => s.id === o.storeId)
     return ctx.ok({
@@ -388,7 +408,7 @@ export default function shop(app: FastifyInstance, ctx: Ctx) {
     })
   })
 
-  app.post('/api/front/order/cancel/:id', async (req) => {
+  app.post('/order/cancel/:id', async (req) => {
     const o = ownOrder(ctx.player(req), param(req, 'id'), 'id')
     if (o.paid) throw new ApiError('已支付的订单不能取消', 400)
     for (const l of o.lines) {
@@ -401,7 +421,7 @@ export default function shop(app: FastifyInstance, ctx: Ctx) {
     return ctx.ok(null, '取消成功')
   })
 
-  app.post('/api/front/order/del/:id', async (req) => {
+  app.post('/order/del/:id', async (req) => {
     const o = ownOrder(ctx.player(req), param(req, 'id'), 'id')
     if (o.paid && o.status !== 3 && o.refundStatus !== 2) throw new ApiError('进行中的订单不能删除', 400)
     if (!o.paid) throw new ApiError('请先取消订单', 400)
@@ -409,14 +429,15 @@ export default function shop(app: FastifyInstance, ctx: Ctx) {
     return ctx.ok(null, '删除成功')
   })
 
-  app.post('/api/front/order/take/:id', async (req) => {
+  app.post('/order/take/:id', async (req) => {
     const o = ownOrder(ctx.player(req), param(req, 'id'), 'id')
     if (!o.paid || o.status !== 1 || o.refundStatus === 1 || o.refundStatus === 2) throw new ApiError('订单状态不支持确认收货', 400)
     o.status = 2
     return ctx.ok(null, '收货成功')
   })
 
-  app.post('/api/front/qrcode/image', async (req) => {
+  const qrcodeBody = { body: objectOf({ text: textOrNumber, width: textOrNumber }) }
+  app.post('/qrcode/image', { schema: qrcodeBody }, async (req) => {
     ctx.player(req)
     const b = body(req)
     const value = text(b.text)
@@ -434,14 +455,17 @@ export default function shop(app: FastifyInstance, ctx: Ctx) {
     return o
   }
 
-  app.get('/api/front/order/refund/form/:no', async (req) => {
+  app.get('/order/refund/form/:no', async (req) => {
     const o = refundable(ownOrder(ctx.player(req), param(req, 'no'), 'orderId'))
     return ctx.ok({ orderInfoList: goods(o.lines), totalNum: pieces(o.lines), payPrice: o.payPrice })
   })
 
-  app.get('/api/front/order/refund/reasons', async () => ctx.ok(S.refundReasons))
+  app.get('/order/refund/reasons', async () => ctx.ok(S.refundReasons))
 
-  app.post('/api/front/order/refund', async (req) => {
+  const refundBody = {
+    body: objectOf({ uni: textOrNumber, text: textOrNumber, refund_reason_wap_explain: textOrNumber, refund_reason_wap_img: textOrNumber }),
+  }
+  app.post('/order/refund', { schema: refundBody }, async (req) => {
     const b = body(req)
     const o = refundable(ownOrder(ctx.player(req), text(b.uni), 'orderId'))
     const reason = text(b.text)
@@ -455,7 +479,7 @@ export default function shop(app: FastifyInstance, ctx: Ctx) {
     return ctx.ok(null, '申请成功')
   })
 
-  app.get('/api/front/order/refund/list', async (req) => {
+  app.get('/order/refund/list', { schema: { querystring: pageQuery() } }, async (req) => {
     const rows = myOrders(ctx.player(req))
       .filter(inRefund)
       .sort((a, b) => b.id - a.id)
@@ -467,16 +491,29 @@ export default function shop(app: FastifyInstance, ctx: Ctx) {
   const mine = (p: Player) => S.addresses.filter((a) => a.uid === p.uid).sort((a, b) => Number(b.isDefault) - Number(a.isDefault) || b.id - a.id)
   const view = ({ uid: _uid, ...a }: Address) => a
 
-  app.get('/api/front/address/list', async (req) => ctx.ok(paginate(mine(ctx.player(req)).map(view), q(req))))
+  app.get('/address/list', { schema: { querystring: pageQuery() } }, async (req) => ctx.ok(paginate(mine(ctx.player(req)).map(view), q(req))))
 
-  app.get('/api/front/address/default', async (req) => {
+  app.get('/address/default', async (req) => {
     const a = mine(ctx.player(req)).find((x) => x.isDefault)
     return ctx.ok(a ? view(a) : null)
   })
 
-  app.get('/api/front/address/detail/:id', async (req) => ctx.ok(view(ownAddress(ctx.player(req), param(req, 'id')))))
+  app.get('/address/detail/:id', async (req) => ctx.ok(view(ownAddress(ctx.player(req), param(req, 'id')))))
 
-  app.post('/api/front/address/edit', async (req) => {
+  const addressBody = {
+    body: objectOf({
+      id: textOrNumber,
+      realName: textOrNumber,
+      phone: textOrNumber,
+      province: textOrNumber,
+      city: textOrNumber,
+      district: textOrNumber,
+      detail: textOrNumber,
+      // Text first: a stray number becomes the text "1", which is not a default.
+      isDefault: { type: ['string', 'boolean'] },
+    }),
+  }
+  app.post('/address/edit', { schema: addressBody }, async (req) => {
     const me = ctx.player(req)
     const b = body(req)
     const fields = {
@@ -508,7 +545,7 @@ export default function shop(app: FastifyInstance, ctx: Ctx) {
     return ctx.ok(view(a), '保存成功')
   })
 
-  app.post('/api/front/address/del/:id', async (req) => {
+  app.post('/address/del/:id', async (req) => {
     const me = ctx.player(req)
     const a = ownAddress(me, param(req, 'id'))
     S.addresses.splice(S.addresses.indexOf(a), 1)
@@ -519,10 +556,12 @@ export default function shop(app: FastifyInstance, ctx: Ctx) {
     return ctx.ok(null, '删除成功')
   })
 
-  app.post('/api/front/address/default/:id', async (req) => {
+  app.post('/address/default/:id', async (req) => {
     const me = ctx.player(req)
     const a = ownAddress(me, param(req, 'id'))
     for (const x of mine(me)) x.isDefault = x === a
     return ctx.ok(view(a), '设置成功')
   })
 }
+
+export default shop

@@ -1,12 +1,14 @@
 // Daily tasks: the seven-day sign-in (once a day), game tasks and ad tasks (each claim pays
 // once), and the ad signatures that a watched ad's report must carry.
 import { randomBytes } from 'node:crypto'
-import type { FastifyInstance } from 'fastify'
-import { ApiError, type Ctx } from '../context.ts'
+import { ApiError } from '../context.ts'
 import { dateOf, idOf, plus, spendSignature } from './gameShared.ts'
 import type { AdTask, GameTask, SignDay } from '../../src/api/types.ts'
+import type { Area } from './index.ts'
+import { nothing, objectOf, textOrNumber } from './schemas.ts'
 
-export default function tasks(app: FastifyInstance, ctx: Ctx) {
+/** Under /api/front/kx/tasks. */
+const tasks: Area = async (app, { ctx }) => {
   const t = ctx.world.tasks
 
   function signState(uid: number) {
@@ -25,13 +27,14 @@ export default function tasks(app: FastifyInstance, ctx: Ctx) {
     return pr
   }
 
-  app.get('/api/front/kx/tasks/sign/config', async (req) => {
+  app.get('/sign/config', async (req) => {
     const p = ctx.player(req)
     const s = signState(p.uid)
     return ctx.ok<SignDay[]>(t.signDays.map((number, i) => ({ day: i + 1, number, isSign: i < s.days })))
   })
 
-  app.get('/api/front/kx/tasks/sign', async (req) => {
+  // The sign-in takes nothing; whatever it is handed is refused before anything is paid.
+  app.get('/sign', { schema: nothing }, async (req) => {
     const p = ctx.player(req)
     const s = signState(p.uid)
     const today = dateOf(Date.now())
@@ -43,7 +46,7 @@ export default function tasks(app: FastifyInstance, ctx: Ctx) {
     return ctx.ok({ day: s.days, number: reward }, '签到成功')
   })
 
-  app.get('/api/front/kx/tasks/game/config', async (req) => {
+  app.get('/game/config', async (req) => {
     const p = ctx.player(req)
     return ctx.ok<GameTask[]>(
       t.gameTasks.map(({ need, ...g }) => {
@@ -53,7 +56,7 @@ export default function tasks(app: FastifyInstance, ctx: Ctx) {
     )
   })
 
-  app.get('/api/front/kx/tasks/adv/config', async (req) => {
+  app.get('/adv/config', async (req) => {
     const p = ctx.player(req)
     return ctx.ok<AdTask[]>(
       t.adTasks.map((a) => {
@@ -63,7 +66,8 @@ export default function tasks(app: FastifyInstance, ctx: Ctx) {
     )
   })
 
-  app.get('/api/front/kx/tasks/autograph', async (req) => {
+  const autographQuery = { querystring: objectOf({ questId: { type: 'string' } }) }
+  app.get('/autograph', { schema: autographQuery }, async (req) => {
     const p = ctx.player(req)
     const questId = String((req.query as { questId?: unknown }).questId ?? '').trim()
     if (!/^\d{1,12}$/.test(questId)) throw new ApiError('参数错误', 400)
@@ -72,7 +76,8 @@ export default function tasks(app: FastifyInstance, ctx: Ctx) {
     return ctx.ok(null, sig)
   })
 
-  app.post('/api/front/kx/tasks/adv/do', async (req) => {
+  const adDoneBody = { body: objectOf({ autograph: textOrNumber, taskId: textOrNumber }) }
+  app.post('/adv/do', { schema: adDoneBody }, async (req) => {
     const p = ctx.player(req)
     const b = (req.body ?? {}) as { autograph?: unknown; taskId?: unknown }
     const id = idOf(b.taskId, '任务')
@@ -85,7 +90,7 @@ export default function tasks(app: FastifyInstance, ctx: Ctx) {
     return ctx.ok(null, '观看成功')
   })
 
-  app.get<{ Params: { id: string } }>('/api/front/kx/tasks/adv/commit/:id', async (req) => {
+  app.get<{ Params: { id: string } }>('/adv/commit/:id', async (req) => {
     const p = ctx.player(req)
     const id = idOf(req.params.id, '任务')
     const task = t.adTasks.find((a) => a.id === id)
@@ -98,7 +103,7 @@ export default function tasks(app: FastifyInstance, ctx: Ctx) {
     return ctx.ok({ number: task.number }, '领取成功')
   })
 
-  app.get<{ Params: { id: string } }>('/api/front/kx/tasks/game/commit/:id', async (req) => {
+  app.get<{ Params: { id: string } }>('/game/commit/:id', async (req) => {
     const p = ctx.player(req)
     const id = idOf(req.params.id, '任务')
     const task = t.gameTasks.find((g) => g.id === id)
@@ -111,3 +116,5 @@ export default function tasks(app: FastifyInstance, ctx: Ctx) {
     return ctx.ok({ number: task.number }, '领取成功')
   })
 }
+
+export default tasks

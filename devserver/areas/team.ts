@@ -1,13 +1,16 @@
 // The player's team: referrer, invitees of two levels, their contributions and the
 // invitation rewards.
-import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { paginate, type Ctx } from '../context.ts'
+import type { FastifyRequest } from 'fastify'
+import { paginate } from '../context.ts'
 import type { Player } from '../world/index.ts'
 import { add, party } from './accountShared.ts'
+import type { Area } from './index.ts'
+import { objectOf, pageQuery } from './schemas.ts'
 
 type Query = Record<string, string | undefined>
 
-export default function team(app: FastifyInstance, ctx: Ctx) {
+/** Under /api/front/team. */
+const team: Area = async (app, { ctx }) => {
   const w = ctx.world
   const q = (req: FastifyRequest) => (req.query ?? {}) as Query
   const direct = (uid: number) => w.players.filter((p) => p.pid === uid)
@@ -23,7 +26,7 @@ export default function team(app: FastifyInstance, ctx: Ctx) {
     return { points, integral }
   }
 
-  app.get('/api/front/team/info', async (req) => {
+  app.get('/info', async (req) => {
     const me = ctx.player(req)
     const first = direct(me.uid)
     const two = second(me.uid)
@@ -35,9 +38,9 @@ export default function team(app: FastifyInstance, ctx: Ctx) {
     })
   })
 
-  app.get('/api/front/team/reward/data', async (req) => ctx.ok(totals(ctx.player(req).uid)))
+  app.get('/reward/data', async (req) => ctx.ok(totals(ctx.player(req).uid)))
 
-  app.get('/api/front/team/reward/list', async (req) => {
+  app.get('/reward/list', { schema: { querystring: pageQuery() } }, async (req) => {
     const me = ctx.player(req)
     const rows = [...rewardsOf(me.uid)]
       .sort((a, b) => b.id - a.id)
@@ -48,7 +51,7 @@ export default function team(app: FastifyInstance, ctx: Ctx) {
     return ctx.ok(paginate(rows, q(req)))
   })
 
-  app.get('/api/front/team/team/number', async (req) => {
+  app.get('/team/number', { schema: { querystring: objectOf({ type: { type: 'string' } }) } }, async (req) => {
     const me = ctx.player(req)
     const validOnly = String(q(req).type ?? '0') === '1'
     const keep = (list: Player[]) => (validOnly ? list.filter((p) => p.valid) : list)
@@ -63,7 +66,8 @@ export default function team(app: FastifyInstance, ctx: Ctx) {
     })
   })
 
-  app.get('/api/front/team/team/list', async (req) => {
+  const listQuery = { querystring: pageQuery({ queryType: { type: 'string' }, teamType: { type: 'string' } }) }
+  app.get('/team/list', { schema: listQuery }, async (req) => {
     const me = ctx.player(req)
     const query = q(req)
     const validOnly = String(query.queryType ?? '0') === '1'
@@ -74,3 +78,5 @@ export default function team(app: FastifyInstance, ctx: Ctx) {
     return ctx.ok(paginate(rows, query))
   })
 }
+
+export default team

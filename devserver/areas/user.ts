@@ -1,10 +1,12 @@
 // The player's own record, other players' cards, the profile and security settings,
 // feedback and the invitation link.
-import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { ApiError, type Ctx } from '../context.ts'
+import type { FastifyRequest } from 'fastify'
+import { ApiError } from '../context.ts'
 import type { Player } from '../world/index.ts'
 import { PHONE, checkSms, giftKeyFor, party, sendSms } from './accountShared.ts'
 import { now, originOf } from './gameShared.ts'
+import type { Area } from './index.ts'
+import { objectOf, sealed, textOrNumber } from './schemas.ts'
 import type { AssetBalances, Authentication, ContactInfo, PartyInfo, UserProfile, UserRecord } from '../../src/api/types.ts'
 
 type Body = Record<string, unknown>
@@ -33,7 +35,8 @@ export function userProfile(p: Player) {
 const maskCard = (id: string) => (id.length > 8 ? `${id.slice(0, 4)}${'*'.repeat(id.length - 8)}${id.slice(-4)}` : id)
 const ID_CARD = /^\d{17}[\dXx]$/
 
-export default function user(app: FastifyInstance, ctx: Ctx) {
+/** Under /api/front. */
+const user: Area = async (app, { ctx }) => {
   const w = ctx.world
   const other = (req: FastifyRequest) => {
     const uid = (req.params as { uid: string }).uid
@@ -42,28 +45,29 @@ export default function user(app: FastifyInstance, ctx: Ctx) {
     return p
   }
 
-  app.get('/api/front/user', async (req) => ctx.ok<UserProfile>(userProfile(ctx.player(req))))
-  app.get('/api/front/user/info', async (req) => ctx.ok<UserRecord>(userProfile(ctx.player(req))))
+  app.get('/user', async (req) => ctx.ok<UserProfile>(userProfile(ctx.player(req))))
+  app.get('/user/info', async (req) => ctx.ok<UserRecord>(userProfile(ctx.player(req))))
 
-  app.get('/api/front/user/data', async (req) => {
+  app.get('/user/data', async (req) => {
     const p = ctx.player(req)
     return ctx.ok<AssetBalances>({ crystal: p.crystal, points: p.points, integral: p.integral })
   })
 
-  app.get('/api/front/query/:uid', async (req) => {
+  app.get('/query/:uid', async (req) => {
     const me = ctx.player(req)
     const p = other(req)
     return ctx.ok<PartyInfo>({ ...party(p, p.uid), key: giftKeyFor(ctx, me.uid, p.uid) })
   })
 
-  app.get('/api/front/query/contact/:uid', async (req) => {
+  app.get('/query/contact/:uid', async (req) => {
     ctx.player(req)
     const p = other(req)
     const { goalAvatar, goalName } = party(p, p.uid)
     return ctx.ok<ContactInfo>({ goalAvatar, goalName, goalUid: p.uid, vxNo: p.vxNo, qqNo: p.qqNo })
   })
 
-  app.post('/api/front/user/edit', async (req) => {
+  const editBody = { body: objectOf({ avatar: textOrNumber, nickname: textOrNumber, qqNo: textOrNumber, vxNo: textOrNumber }) }
+  app.post('/user/edit', { schema: editBody }, async (req) => {
     const p = ctx.player(req)
     const b = (req.body ?? {}) as Body
     const nickname = text(b.nickname)
@@ -79,12 +83,13 @@ export default function user(app: FastifyInstance, ctx: Ctx) {
   })
 
   // Also used before signing in (the phone login page), so it needs no session.
-  app.post('/api/front/sendCode', async (req) => {
+  app.post('/sendCode', { schema: { querystring: objectOf({ phone: { type: 'string' } }) } }, async (req) => {
     sendSms(ctx, (req.query as { phone?: string }).phone)
     return ctx.ok(null, '验证码已发送')
   })
 
-  app.post('/api/front/user/operate/auth/pwd', async (req) => {
+  const authPwdBody = { body: objectOf({ authPwd: textOrNumber, code: textOrNumber }) }
+  app.post('/user/operate/auth/pwd', { schema: authPwdBody }, async (req) => {
     const p = ctx.player(req)
     const b = (req.body ?? {}) as Body
     const pwd = text(b.authPwd)
@@ -94,7 +99,7 @@ export default function user(app: FastifyInstance, ctx: Ctx) {
     return ctx.ok(null, '设置成功')
   })
 
-  app.post('/api/front/phone/binding', async (req) => {
+  app.post('/phone/binding', { schema: sealed }, async (req) => {
     const p = ctx.player(req)
     const { captcha, phone } = ctx.unseal(req, ['captcha', 'phone'])
     if (!PHONE.test(phone)) throw new ApiError('请输入正确的手机号码', 400)
@@ -106,7 +111,8 @@ export default function user(app: FastifyInstance, ctx: Ctx) {
     return ctx.ok(null, '绑定成功')
   })
 
-  app.post('/api/front/authentication', async (req) => {
+  const realNameBody = { body: objectOf({ cardId: textOrNumber, name: textOrNumber }) }
+  app.post('/authentication', { schema: realNameBody }, async (req) => {
     const p = ctx.player(req)
     const b = (req.body ?? {}) as Body
     if (p.cardId) throw new ApiError('您已实名过了', 400)
@@ -120,13 +126,16 @@ export default function user(app: FastifyInstance, ctx: Ctx) {
     return ctx.ok(null, '实名认证成功')
   })
 
-  app.get('/api/front/authentication/get', async (req) => {
+  app.get('/authentication/get', async (req) => {
     const p = ctx.player(req)
     if (!p.cardId) throw new ApiError('尚未实名认证', 400)
     return ctx.ok<Authentication>({ name: p.realName, cardId: maskCard(p.cardId) })
   })
 
-  app.post('/api/front/kx/feedback/submit', async (req) => {
+  // Pictures sent as one text reach the handler, which answers them with its own message.
+  const images = { type: ['array', 'string'], items: textOrNumber }
+  const feedbackBody = { body: objectOf({ text: textOrNumber, type: textOrNumber, images }) }
+  app.post('/kx/feedback/submit', { schema: feedbackBody }, async (req) => {
     const p = ctx.player(req)
     const b = (req.body ?? {}) as Body
     const body = text(b.text)
@@ -145,13 +154,15 @@ export default function user(app: FastifyInstance, ctx: Ctx) {
     const p = ctx.player(req)
     return { url: `${originOf(req)}/`, inviteCode: p.inviteCode, image: '/static/images/invite-poster.svg' }
   }
-  app.get('/api/front/qrcode/invite/config', async (req) => ctx.ok(invite(req)))
-  app.get('/api/front/qrcode/invite', async (req) => ctx.ok(invite(req)))
+  app.get('/qrcode/invite/config', async (req) => ctx.ok(invite(req)))
+  app.get('/qrcode/invite', async (req) => ctx.ok(invite(req)))
 
   // Closing an account is done by the service desk; the request is only noted.
-  app.get('/api/front/writeOff', async (req) => {
+  app.get('/writeOff', async (req) => {
     const p = ctx.player(req)
     w.ledgers.feedback.push({ uid: p.uid, text: '申请注销账号', type: 'writeOff', images: '', createTime: now() })
     return ctx.ok(null, '注销申请已提交，客服将与您联系')
   })
 }
+
+export default user

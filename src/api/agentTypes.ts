@@ -33,7 +33,7 @@ export interface CardGiftLog {
   logsPage?: PageResult<CardGiftRecord>
 }
 
-/** A card with every field as text. */
+/** A card with every field in text. */
 export interface CardView {
   imageInfo: string
   image: string

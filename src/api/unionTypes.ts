@@ -2,7 +2,7 @@
 // statistics, with their narrowing: pages read only the narrowed values.
 import { asRecord, asText, recordRows } from './narrow'
 
-/** One member row of a union, as the server sends it. */
+/** One member row of a union, the way the server sends it. */
 export interface AllianceMember {
   uid?: string | number
   userAvatar?: string
@@ -44,7 +44,7 @@ export interface TodayGemStats {
 
 export type { UserProfile } from './types'
 
-/** A member row with every field as text. */
+/** A member row with every field in text. */
 export interface MemberRow {
   uid: string
   userAvatar: string
@@ -54,7 +54,7 @@ export interface MemberRow {
   contribution: string
 }
 
-/** The details with every field as text and the member rows that are records. */
+/** The details with every field in text and the member rows that are records. */
 export interface DetailView {
   roleType: string
   title: string

@@ -7,7 +7,7 @@ export interface TimeParts {
   second: number
 }
 
-/** Milliseconds left as a whole, non-negative number (0 for anything that is not a time). */
+/** Milliseconds left: a whole, non-negative number (0 for anything that is not a time). */
 export function toMs(time: unknown): number {
   const n = typeof time === 'string' && time.trim() === '' ? NaN : Number(time)
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0

@@ -5,7 +5,7 @@ import DOMPurify from 'dompurify'
 const UNSAFE_STYLES = ['position', 'z-index']
 
 // Style attributes are read through the browser's own CSS parser, so escapes and spacing
-// tricks name the same property as the plain spelling does.
+// tricks name the same property the plain spelling does.
 DOMPurify.addHook('afterSanitizeAttributes', (node) => {
   if (!(node instanceof HTMLElement || node instanceof SVGElement) || !node.hasAttribute('style')) return
   for (const name of UNSAFE_STYLES) node.style.removeProperty(name)

@@ -1,5 +1,6 @@
 // The bottom tab bar's entries: the built-in list and the check of a stored server list.
 import { isTabPage } from '@/app/pages'
+import { recordOrNull } from '@/api/narrow'
 
 export interface TabItem {
   /** Picture path; not drawn. */
@@ -32,9 +33,8 @@ const filled = (v: unknown) => (typeof v === 'string' && v !== '') || typeof v =
 
 /** An entry that opens a tab page and has something to draw (a label or a glyph). */
 function isTabEntry(v: unknown): v is TabItem {
-  if (!v || typeof v !== 'object') return false
-  const t = v as { pagePath?: unknown; table?: unknown; icon?: unknown }
-  return typeof t.pagePath === 'string' && isTabPage(t.pagePath) && (filled(t.table) || filled(t.icon))
+  const t = recordOrNull<{ pagePath?: unknown; table?: unknown; icon?: unknown }>(v)
+  return !!t && typeof t.pagePath === 'string' && isTabPage(t.pagePath) && (filled(t.table) || filled(t.icon))
 }
 
 /**

@@ -10,7 +10,7 @@ import { useCountDown } from '@vant/use'
 export const FRAME_MS = 16
 
 export interface CountDownToOptions {
-  /** Called as soon as the whole seconds left (rounded up) drop, while some are left. */
+  /** Called the moment the whole seconds left (rounded up) drop, while some are left. */
   onSecond?: (secondsLeft: number) => void
   /** Called once when the end time is reached. */
   onFinish?: () => void

@@ -49,11 +49,11 @@ const NOT_LOADED_ERROR: AdError = { errCode: 1005, errMsg: 'show:fail ad not loa
 const DEFAULT_LENGTH_S = 15
 const DEFAULT_LOAD_DELAY_MS = 300
 
-const standIn = {
+const standIn: { lengthS: number; loadDelayMs: number; outcomes: AdOutcome[] } = {
   lengthS: DEFAULT_LENGTH_S,
   loadDelayMs: DEFAULT_LOAD_DELAY_MS,
   /** Outcomes of the next ads, in order; each load takes the first. */
-  outcomes: [] as AdOutcome[],
+  outcomes: [],
 }
 
 /** Length in seconds of the stand-in's ads (at least one second). */
@@ -293,6 +293,11 @@ export interface AdsTestHook {
   /** Whether the stand-in player is on screen. */
   readonly playing: boolean
 }
+declare global {
+  interface Window {
+    __corvenaAds?: AdsTestHook
+  }
+}
 
 whenConfigured(({ build }) => {
   if (typeof window === 'undefined' || build.isProduction) return
@@ -306,5 +311,5 @@ whenConfigured(({ build }) => {
       return activePlayer !== null
     },
   }
-  ;(window as unknown as { __corvenaAds?: AdsTestHook }).__corvenaAds = hook
+  window.__corvenaAds = hook
 })

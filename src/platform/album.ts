@@ -1,5 +1,6 @@
 // Saving a picture to the photo album. On the web the picture is handed to the browser
-// as a download; a native shell replaces this with the phone's album.
+// for download; a native shell replaces this with the phone's album.
+import { messageOf } from './failure'
 
 export interface SaveImageOptions {
   /** A local file address (as `downloadFile` hands back) or a picture address. */
@@ -45,6 +46,6 @@ export async function saveImageToPhotosAlbum(opts: SaveImageOptions): Promise<vo
     link.click()
     link.remove()
   } catch (e) {
-    throw { errMsg: `saveImageToPhotosAlbum:fail ${(e as Error)?.message || ''}`.trim() }
+    throw { errMsg: `saveImageToPhotosAlbum:fail ${messageOf(e)}`.trim() }
   }
 }

@@ -1,5 +1,5 @@
 // The installed version, installing a downloaded package and restarting. Installing needs
-// the phone shell; the web build's installer is a stand-in that answers as a phone's
+// the phone shell; the web build's installer is a stand-in that answers the way a phone's
 // installer would (success, or a failure with a code and a message), settable from tests
 // (`setInstallOutcome`, or `window.__corvenaInstaller` in a browser test). A release build refuses.
 import { platformConfig, whenConfigured } from './config'
@@ -22,6 +22,8 @@ export function getInstalledVersion(): InstalledVersion {
 export type InstallOutcome = { ok: true } | { ok: false; code: number | string; message: string }
 
 const UNAVAILABLE: InstallOutcome = { ok: false, code: -1, message: '安装更新包需要在手机应用中进行' }
+const INSTALLED: InstallOutcome = { ok: true }
+const NO_FILE: InstallOutcome = { ok: false, code: -1, message: 'no file' }
 let nextOutcome: InstallOutcome | null = null
 
 /** For tests and the development build: how the stand-in answers the next installs. */
@@ -35,9 +37,9 @@ export function setInstallOutcome(o: InstallOutcome | null): void {
  */
 export function installPackage(filePath: string, _opts: { force?: boolean } = {}): Promise<void> {
   return new Promise((resolve, reject) => {
-    // Answered asynchronously, as a phone's installer does.
+    // Answered asynchronously, like a phone's installer.
     setTimeout(() => {
-      const o = nextOutcome || (platformConfig().build.isProduction ? UNAVAILABLE : ({ ok: !!filePath } as InstallOutcome))
+      const o = nextOutcome || (platformConfig().build.isProduction ? UNAVAILABLE : filePath ? INSTALLED : NO_FILE)
       if (o.ok) resolve()
       else reject({ code: 'code' in o ? o.code : -1, message: 'message' in o ? o.message : 'no file' } satisfies InstallError)
     }, 0)
@@ -48,9 +50,14 @@ export function installPackage(filePath: string, _opts: { force?: boolean } = {}
 export interface InstallerTestHook {
   setOutcome(o: InstallOutcome | null): void
 }
+declare global {
+  interface Window {
+    __corvenaInstaller?: InstallerTestHook
+  }
+}
 whenConfigured(({ build }) => {
   if (typeof window === 'undefined' || build.isProduction) return
-  ;(window as unknown as { __corvenaInstaller?: InstallerTestHook }).__corvenaInstaller = { setOutcome: setInstallOutcome }
+  window.__corvenaInstaller = { setOutcome: setInstallOutcome }
 })
 
 /** Restarts the app (on the web: reloads it at its entry page). */

@@ -1,4 +1,5 @@
 // Network facilities: network type, HTTP request, multipart upload, download with progress.
+import { messageOf } from './failure'
 
 export type NetworkType = 'wifi' | '2g' | '3g' | '4g' | '5g' | 'ethernet' | 'unknown' | 'none'
 
@@ -7,9 +8,16 @@ interface NetworkInformationLike {
   effectiveType?: string
 }
 
+// Not every browser has the network information interface, so the DOM types leave it out.
+declare global {
+  interface Navigator {
+    readonly connection?: NetworkInformationLike
+  }
+}
+
 export async function getNetworkType(): Promise<NetworkType> {
   if (typeof navigator !== 'undefined' && navigator.onLine === false) return 'none'
-  const conn = (navigator as unknown as { connection?: NetworkInformationLike }).connection
+  const conn = navigator.connection
   if (conn?.type === 'cellular') {
     const eff = conn.effectiveType
     return eff === '2g' || eff === '3g' || eff === '4g' ? eff : '4g'
@@ -26,10 +34,10 @@ export interface HttpRequestOptions {
   timeout?: number
 }
 
-export interface HttpResponse<T = unknown> {
+export interface HttpResponse {
   statusCode: number
   /** Parsed JSON when the body is JSON, otherwise the body text. */
-  data: T
+  data: unknown
   header: Record<string, string>
 }
 
@@ -42,7 +50,8 @@ export const DEFAULT_TIMEOUT = 60000
 function toQuery(data: unknown): string {
   if (data === null || data === undefined || typeof data !== 'object') return ''
   const parts: string[] = []
-  for (const [k, v] of Object.entries(data as Record<string, unknown>)) {
+  const entries: [string, unknown][] = Object.entries(data)
+  for (const [k, v] of entries) {
     if (v === undefined) continue
     const value = v !== null && typeof v === 'object' ? JSON.stringify(v) : String(v ?? '')
     parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(value)}`)
@@ -60,7 +69,7 @@ export function withQuery(url: string, data: unknown): string {
 const LONG_INTEGER = /("(?:[^"\\]|\\.)*")|(?<![\d.eE+-])(-?\d{16,})(?![\d.eE])/g
 
 /**
- * JSON text with integers beyond 2^53 kept as their digit text: read as numbers they would
+ * JSON text with integers beyond 2^53 kept in their digit text: read into numbers they would
  * be rounded (a 19-digit bank card number or ID would change).
  */
 function keepLongIntegers(text: string): string {
@@ -85,7 +94,7 @@ function headersOf(res: Response): Record<string, string> {
 }
 
 /** Resolves with any HTTP answer (the status is the caller's to read); rejects only on transport failure. */
-export async function request<T = unknown>(opts: HttpRequestOptions): Promise<HttpResponse<T>> {
+export async function request(opts: HttpRequestOptions): Promise<HttpResponse> {
   const method = (opts.method || 'GET').toUpperCase()
   const hasBody = !['GET', 'HEAD', 'OPTIONS', 'TRACE', 'CONNECT'].includes(method)
   const url = hasBody ? opts.url : withQuery(opts.url, opts.data)
@@ -99,10 +108,10 @@ export async function request<T = unknown>(opts: HttpRequestOptions): Promise<Ht
       signal: controller.signal,
     })
     const body = await res.text()
-    return { statusCode: res.status, data: parseBody(body) as T, header: headersOf(res) }
+    return { statusCode: res.status, data: parseBody(body), header: headersOf(res) }
   } catch (e) {
     const err: TransportError = {
-      errMsg: controller.signal.aborted ? 'request:fail timeout' : `request:fail ${(e as Error)?.message || ''}`.trim(),
+      errMsg: controller.signal.aborted ? 'request:fail timeout' : `request:fail ${messageOf(e)}`.trim(),
     }
     throw err
   } finally {
@@ -110,7 +119,7 @@ export async function request<T = unknown>(opts: HttpRequestOptions): Promise<Ht
   }
 }
 
-// Picked files are handed around by a local address, as a phone framework does; the
+// Picked files are handed around by a local address, the way a phone framework does; the
 // address maps back to the file for uploads.
 const pickedFiles = new Map<string, Blob>()
 
@@ -141,7 +150,7 @@ export async function uploadFile(opts: UploadOptions): Promise<{ statusCode: num
   }
   const form = new FormData()
   for (const [k, v] of Object.entries(opts.formData || {})) form.append(k, v)
-  const fileName = (file as File).name || 'image.png'
+  const fileName = (file instanceof File && file.name) || 'image.png'
   form.append(opts.name, file, fileName)
   const header = { ...(opts.header || {}) }
   // The browser sets the multipart boundary itself.
@@ -152,7 +161,7 @@ export async function uploadFile(opts: UploadOptions): Promise<{ statusCode: num
     const res = await fetch(opts.url, { method: 'POST', body: form, headers: header, signal: controller.signal })
     return { statusCode: res.status, data: await res.text() }
   } catch (e) {
-    throw { errMsg: `uploadFile:fail ${(e as Error)?.message || ''}`.trim() } satisfies TransportError
+    throw { errMsg: `uploadFile:fail ${messageOf(e)}`.trim() } satisfies TransportError
   } finally {
     clearTimeout(timer)
   }
@@ -176,17 +185,17 @@ export function downloadFile(opts: { url: string; header?: Record<string, string
   const controller = new AbortController()
   const result = (async () => {
     let res: Response
-    // The time-out covers the wait for an answer; a long package then streams in as it comes.
+    // The time-out covers the wait for an answer; a long package then streams in while it comes.
     const timer = setTimeout(() => controller.abort(), opts.timeout ?? DEFAULT_TIMEOUT)
     try {
       res = await fetch(opts.url, { headers: opts.header, signal: controller.signal })
     } catch (e) {
-      throw { errMsg: `downloadFile:fail ${(e as Error)?.message || ''}`.trim() } satisfies TransportError
+      throw { errMsg: `downloadFile:fail ${messageOf(e)}`.trim() } satisfies TransportError
     } finally {
       clearTimeout(timer)
     }
     const total = Number(res.headers.get('content-length') || 0)
-    const chunks: Uint8Array[] = []
+    const chunks: Uint8Array<ArrayBuffer>[] = []
     let written = 0
     const reader = res.body?.getReader()
     if (reader) {
@@ -203,7 +212,7 @@ export function downloadFile(opts: { url: string; header?: Record<string, string
         for (const l of listeners) l(p)
       }
     }
-    const blob = new Blob(chunks as BlobPart[])
+    const blob = new Blob(chunks)
     return { statusCode: res.status, tempFilePath: registerLocalFile(blob) }
   })()
   return {

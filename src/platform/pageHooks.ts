@@ -1,6 +1,6 @@
 // Page lifecycle hooks, registered inside a page's setup (or a component's inside a page).
 import { inject, type InjectionKey } from 'vue'
-import { topPage, type PageInstance, type PageQuery } from './router'
+import { topPage, type HookName, type PageHooks, type PageInstance, type PageQuery } from './router'
 import type { EventChannel } from './eventChannel'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('corvena-page')
@@ -11,12 +11,12 @@ export function usePage(): PageInstance {
   return page
 }
 
-function register(name: keyof PageInstance['hooks'], fn: (arg?: unknown) => void): void {
+function register<K extends HookName>(name: K, fn: PageHooks[K][number]): void {
   usePage().hooks[name].push(fn)
 }
 
 export function onLoad(fn: (query: PageQuery) => void): void {
-  register('load', (q) => fn(q as PageQuery))
+  register('load', fn)
 }
 export function onShow(fn: () => void): void {
   register('show', fn)

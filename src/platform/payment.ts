@@ -1,6 +1,6 @@
 // Wallet payment. A phone shell supplies the real wallet; the web build has a stand-in
 // sheet (pay, cancel, fail) in development and test builds, and a production web build
-// refuses with a clear message, so no payment is ever reported as made when it was not.
+// refuses with a clear message, so no payment is ever reported made when it was not.
 import { platformConfig } from './config'
 import { request } from './network'
 
@@ -39,13 +39,13 @@ export function requestPayment(req: PaymentRequest): Promise<PaymentResult> {
 async function confirmWithBackEnd(req: PaymentRequest): Promise<PaymentResult> {
   let ok: boolean
   try {
-    const res = await request<{ code?: number }>({
+    const res = await request({
       url: `${platformConfig().serverBase()}/devserver/wxpay/pay`,
       method: 'POST',
       header: { 'content-type': 'application/json' },
       data: { package: req.package, paySign: req.paySign },
     })
-    ok = res.statusCode === 200 && Number(res.data?.code) === 200
+    ok = res.statusCode === 200 && typeof res.data === 'object' && res.data !== null && 'code' in res.data && Number(res.data.code) === 200
   } catch {
     ok = false
   }
@@ -78,11 +78,12 @@ function standInSheet(req: PaymentRequest): Promise<Outcome> {
       if (openSheet === root) openSheet = null
       resolve(o)
     }
-    for (const [o, label] of [
+    const choices: [Outcome, string][] = [
       ['pay', '确认支付'],
       ['cancel', '取消'],
       ['fail', '支付失败'],
-    ] as const) {
+    ]
+    for (const [o, label] of choices) {
       const b = document.createElement('button')
       b.type = 'button'
       b.textContent = label

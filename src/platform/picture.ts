@@ -15,7 +15,7 @@ export function loadPicture(url: string, relativeTo?: string): Promise<HTMLImage
 
 /** A JSON file by its address; rejects on an HTTP failure or a body that is not JSON. */
 export async function loadJson(url: string): Promise<unknown> {
-  const res = await request<unknown>({ url, method: 'GET', header: {}, timeout: 30000 })
+  const res = await request({ url, method: 'GET', header: {}, timeout: 30000 })
   if (res.statusCode < 200 || res.statusCode >= 300) throw new Error(`${url}: HTTP ${res.statusCode}`)
   // The transport hands back the text of a body that is not JSON.
   if (typeof res.data === 'string') throw new Error(`${url}: not JSON`)

@@ -1,9 +1,9 @@
 // The QR-code renderer and the picture compositor of the invitation poster. The QR picture
-// is an inline SVG; the poster is drawn on a canvas and handed back as a local file address.
+// is an inline SVG; the poster is drawn on a canvas and handed back by a local file address.
 import QRCode from 'qrcode'
 import { registerLocalFile } from './network'
 
-/** The QR code of a text as an inline picture address (white background). */
+/** The QR code of a text: an inline picture address (white background). */
 export async function renderQr(text: string): Promise<string> {
   if (!text) throw new Error('no QR text')
   const svg = await QRCode.toString(text, { type: 'svg', margin: 1, errorCorrectionLevel: 'M', color: { dark: '#000000ff', light: '#ffffffff' } })

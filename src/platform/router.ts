@@ -2,13 +2,22 @@
 // logged and ignored. Pages below the top stay mounted and keep their state; the tab
 // pages survive a tab switch; reLaunch closes every page. The stack lives in memory.
 import { shallowRef, ref, markRaw, type Ref } from 'vue'
-import { findRegisteredPage as findPage, normalizePath, platformConfig, whenConfigured, type PageEntry } from './config'
+import { findRegisteredPage, normalizePath, platformConfig, whenConfigured, type PageEntry } from './config'
 import { EventChannel } from './eventChannel'
 
 export type PageQuery = Record<string, string>
 
-type HookName = 'load' | 'show' | 'hide' | 'unload' | 'reachBottom' | 'pullDownRefresh'
-type Hook = (arg?: unknown) => void
+/** What each page hook is called with: load gets the page's query, the others nothing. */
+export interface HookArgs {
+  load: [query: PageQuery]
+  show: []
+  hide: []
+  unload: []
+  reachBottom: []
+  pullDownRefresh: []
+}
+export type HookName = keyof HookArgs
+export type PageHooks = { [K in HookName]: ((...args: HookArgs[K]) => void)[] }
 
 export interface PageInstance {
   id: number
@@ -16,7 +25,7 @@ export interface PageInstance {
   query: PageQuery
   entry: PageEntry
   channel: EventChannel
-  hooks: Record<HookName, Hook[]>
+  hooks: PageHooks
   /** load has fired (the component is mounted). */
   loaded: boolean
   /** show has fired and no hide since. */
@@ -71,7 +80,7 @@ export function parseUrl(url: string): { path: string; query: PageQuery } {
     for (const part of q.split('&')) {
       if (!part) continue
       const eq = part.indexOf('=')
-      // Values are handed to the page as they stand in the address (not decoded).
+      // Values are handed to the page the way they stand in the address (not decoded).
       if (eq < 0) query[part] = ''
       else query[part.slice(0, eq)] = part.slice(eq + 1)
     }
@@ -97,10 +106,10 @@ export function createInstance(path: string, query: PageQuery, entry: PageEntry)
   })
 }
 
-export function fireHook(page: PageInstance, name: HookName, arg?: unknown): void {
+export function fireHook<K extends HookName>(page: PageInstance, name: K, ...args: HookArgs[K]): void {
   for (const h of [...page.hooks[name]]) {
     try {
-      h(arg)
+      h(...args)
     } catch (e) {
       console.error(`[router] ${name} hook of ${page.path} failed`, e)
     }
@@ -151,7 +160,7 @@ function resolve(url: string, action: string): { path: string; query: PageQuery;
     return null
   }
   const { path, query } = parseUrl(url)
-  const entry = findPage(path)
+  const entry = findRegisteredPage(path)
   if (!entry) {
     console.error(`[router] ${action}: no page registered at "${path}"`)
     return null
@@ -302,8 +311,8 @@ export interface PagesTestHook {
 }
 
 export async function openForTests(url: unknown): Promise<boolean> {
-  if (typeof url !== 'string' || !findPage(url)) return false
-  const res = findPage(url)?.tab ? await switchTab(url) : await navigateTo(url)
+  if (typeof url !== 'string' || !findRegisteredPage(url)) return false
+  const res = findRegisteredPage(url)?.tab ? await switchTab(url) : await navigateTo(url)
   return res.errMsg.endsWith(':ok')
 }
 

@@ -1,6 +1,7 @@
 // Key-value storage on the device. Values keep their JSON type; keys are unprefixed.
 
-export function getStorageSync<T = unknown>(key: string): T | undefined {
+/** The stored value (its JSON type, or the raw text when it is not JSON); the caller narrows it. */
+export function getStorageSync(key: string): unknown {
   let raw: string | null
   try {
     raw = window.localStorage.getItem(key)
@@ -9,9 +10,10 @@ export function getStorageSync<T = unknown>(key: string): T | undefined {
   }
   if (raw === null) return undefined
   try {
-    return JSON.parse(raw) as T
+    const value: unknown = JSON.parse(raw)
+    return value
   } catch {
-    return raw as unknown as T
+    return raw
   }
 }
 

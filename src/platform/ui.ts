@@ -2,8 +2,17 @@
 // so hiding it never closes a toast that is showing.
 import { showToast as vantToast, showLoadingToast, showDialog, showConfirmDialog, allowMultipleToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
-import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
+// The styles the toasts and the default-theme dialog draw with (not the round-button
+// theme's action bar). The icon classes come without the font, which loads on a first glyph.
+import 'vant/es/style/base.css'
+import 'vant/es/badge/index.css'
+import 'vant/es/icon/index.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/toast/index.css'
+import 'vant/es/button/index.css'
+import 'vant/es/dialog/index.css'
 
 allowMultipleToast(true)
 

@@ -14,7 +14,7 @@ export function frameSandbox(address: string): string {
   try {
     origin = new URL(address, window.location.href).origin
   } catch {
-    /* not an address: treated as the app's own */
+    /* not an address: treated like the app's own */
   }
   const foreign = origin !== '' && origin !== 'null' && origin !== window.location.origin
   return foreign ? `${GAME_FRAME_SANDBOX} allow-same-origin` : GAME_FRAME_SANDBOX

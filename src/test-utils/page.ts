@@ -3,7 +3,7 @@ import { mount, flushPromises, type ComponentMountingOptions } from '@vue/test-u
 import type { Component } from 'vue'
 import { createPinia, getActivePinia } from 'pinia'
 import { PAGE_KEY } from '@/platform/pageHooks'
-import { createInstance, fireHook, pageReady, type PageInstance } from '@/platform/router'
+import { createInstance, fireHook, pageReady, type HookArgs, type HookName, type PageInstance } from '@/platform/router'
 import { findPage } from '@/app/pages'
 
 export function createTestPage(path: string, query: Record<string, string> = {}): PageInstance {
@@ -37,8 +37,8 @@ export async function mountPage<C extends Component>(
   return {
     wrapper,
     page,
-    fire: async (name: keyof PageInstance['hooks'], arg?: unknown) => {
-      fireHook(page, name, arg)
+    fire: async <K extends HookName>(name: K, ...args: HookArgs[K]) => {
+      fireHook(page, name, ...args)
       await flushPromises()
     },
   }

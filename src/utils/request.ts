@@ -1,7 +1,7 @@
 // The one road to the server: base address and token header, the network check, the
 // envelope rules and the session-expiry path.
 import { appConfig } from '@/app/settings'
-import { getNetworkType, request as http, DEFAULT_TIMEOUT } from '@/platform/network'
+import { getNetworkType, request, DEFAULT_TIMEOUT } from '@/platform/network'
 import { showToast, showModal } from '@/platform/ui'
 import { getStorageSync, setStorageSync, removeStorageSync } from '@/platform/storage'
 import { reLaunch } from '@/platform/router'
@@ -48,7 +48,7 @@ export function handleExpiry(token?: string): void {
   void showModal({ title: '提示', content: '登录失效，请重新登录', showCancel: false }).then(() => {
     expiryGuard.modalOpen = false
     if (token) expiryGuard.handled.add(token)
-    const accounts = getStorageSync<unknown[]>('accounts')
+    const accounts = getStorageSync('accounts')
     const list = Array.isArray(accounts) ? [...accounts] : []
     const index = Number(getStorageSync('index') ?? 0)
     if (Number.isInteger(index) && index >= 0 && index < list.length) {
@@ -62,7 +62,7 @@ export function handleExpiry(token?: string): void {
 }
 
 function isEnvelope(body: unknown): body is ApiResponse {
-  return !!body && typeof body === 'object' && 'code' in (body as object)
+  return !!body && typeof body === 'object' && 'code' in body
 }
 
 async function baseRequest<T = unknown>(path: string, method: Method, data?: unknown): Promise<ApiResponse<T>> {
@@ -75,12 +75,14 @@ async function baseRequest<T = unknown>(path: string, method: Method, data?: unk
   }
   let body: unknown
   try {
-    const res = await http({ url: apiAddress(path), method, header, data: data ?? {}, timeout: DEFAULT_TIMEOUT })
+    const res = await request({ url: apiAddress(path), method, header, data: data ?? {}, timeout: DEFAULT_TIMEOUT })
     body = res.data
   } catch {
     throw TRANSPORT_FAILED
   }
   if (isEnvelope(body)) {
+    // The transport cannot check `T`: it is the answer type the API function states, and the
+    // page narrows `data` where it reads it (src/api/narrow.ts).
     // eslint-disable-next-line eqeqeq
     if (body.code == 200) return body as ApiResponse<T>
     if (typeof body.code === 'number' && EXPIRY_CODES.includes(body.code)) {
@@ -94,15 +96,24 @@ async function baseRequest<T = unknown>(path: string, method: Method, data?: unk
 
 type Call = <T = unknown>(path: string, data?: unknown) => Promise<ApiResponse<T>>
 
-const methods: Method[] = ['OPTIONS', 'GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'TRACE', 'CONNECT']
-const request = {} as Record<Lowercase<Method>, Call>
-for (const m of methods) {
-  request[m.toLowerCase() as Lowercase<Method>] = (path, data) => baseRequest(path, m, data)
+const call =
+  (m: Method): Call =>
+  (path, data) =>
+    baseRequest(path, m, data)
+const api: Record<Lowercase<Method>, Call> = {
+  options: call('OPTIONS'),
+  get: call('GET'),
+  head: call('HEAD'),
+  post: call('POST'),
+  put: call('PUT'),
+  delete: call('DELETE'),
+  trace: call('TRACE'),
+  connect: call('CONNECT'),
 }
 
-export default request
+export default api
 
-/** Appends an identifier to a server path as one encoded segment. */
+/** Appends an identifier to a server path: one encoded segment. */
 export function seg(id: unknown): string {
   return encodeURIComponent(String(id ?? ''))
 }

@@ -104,7 +104,7 @@ export interface ProbeAnswer {
  */
 export async function probeToken(token: string): Promise<ProbeAnswer> {
   const header: Record<string, string> = { ...appConfig.HEADER, [appConfig.TOKENNAME]: token }
-  const res = await request<unknown>({ url: apiAddress('tavrin/seasoning'), method: 'GET', header, data: {} })
+  const res = await request({ url: apiAddress('tavrin/seasoning'), method: 'GET', header, data: {} })
   const body = res.data
   return recordOf<ProbeAnswer>(body)
 }

@@ -112,7 +112,7 @@ describe('home: the gift-pack count-down on the first banner', () => {
     setStorageSync('LOGIN_STATUS_TOKEN', 'tok')
     vi.mocked(taskApi.packgoods).mockImplementation(() => ok([{ countdown: 0 }]) as never)
     const { wrapper } = await mountHome()
-    expect(wrapper.find('.home-pack-pic').attributes('src')).toBe('/static/img/lang.gif')
+    expect(wrapper.find('.home-pack-pic').attributes('src')).toBe('/static/img/lang.webp')
     wrapper.findComponent(Swipe).vm.$emit('change', 1)
     await flushPromises()
     expect(wrapper.find('.home-pack').exists()).toBe(false)

@@ -1,7 +1,7 @@
 // The set entry of the agent centre: the yields and prices of all cards, summed.
 import type { CardView } from '@/api/agentTypes'
 
-/** The integer a value's text begins with (12.5 counts as 12); 0 when there is none. */
+/** The integer a value's text begins with (12.5 gives 12); 0 when there is none. */
 export function wholePart(v: string): number {
   const m = /^\s*([+-]?\d+)/.exec(v)
   return m ? Number(m[1]) : 0

@@ -3,7 +3,7 @@
 import { asText } from '@/api/narrow'
 import type { RoleGoods } from '@/api/records'
 
-/** What one slide shows of its role, every field as text. */
+/** What one slide shows of its role, every field in text. */
 export interface RoleSlide {
   name: string
   image: string

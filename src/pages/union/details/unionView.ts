@@ -1,4 +1,4 @@
-// What the union details, administration and membership pages show, as plain rules.
+// What the union details, administration and membership pages show, in plain rules.
 
 /** The union's member limit, shown after the member count. */
 export const MEMBER_LIMIT = 20

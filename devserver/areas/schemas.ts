@@ -1,0 +1,44 @@
+// JSON schemas of what the app sends, for Fastify's own validation (its built-in Ajv). They
+// describe kinds and outer shapes; what a value means (an ID that exists, a count within a
+// balance) stays the handlers' to check.
+//
+// Fastify coerces a value to the kind its schema names when it is not already of one of the
+// named kinds. Query values always arrive as text, so `integer` in a query turns "2" into 2
+// and refuses "abc". In a body, a field the app sends as text or number is named
+// `['string', 'number']` (text first, so a stray true or null becomes a text the handler
+// refuses as it always has, never a number that could pass).
+import type { FastifySchema } from 'fastify'
+
+type Properties = Record<string, object>
+
+/** A field the app sends as text, or as a number where it holds one (IDs, counts). */
+export const textOrNumber = { type: ['string', 'number'] } as const
+/** A page number or page size of a paged list. */
+export const pageField = { type: 'integer', minimum: 1 } as const
+
+/** A JSON object (a body, a query) with these fields, each optional: a missing one is the handler's to refuse. */
+export function objectOf(properties: Properties) {
+  return { type: 'object', properties } as const
+}
+
+/** The query of a paged list: `page`, `limit` and the list's own filters. */
+export function pageQuery(properties: Properties = {}) {
+  return objectOf({ page: pageField, limit: pageField, ...properties })
+}
+
+/**
+ * A sealed body `{requestStr}`. The handler opens it and checks what it holds, and answers a
+ * missing or empty cipher text itself, as it always has.
+ */
+export const sealed: FastifySchema = { body: objectOf({ requestStr: { type: 'string' } }) }
+
+/** A sealed body sent as the bare cipher text (the JSON parser hands it on as a text). */
+export const sealedText: FastifySchema = { body: { type: 'string' } }
+
+/** A route that takes nothing: any query it is given is refused. */
+export const nothing: FastifySchema = { querystring: { type: 'object', maxProperties: 0 } }
+
+/** The envelope message of a request Fastify's validation refused. */
+export function invalidMessage(err: unknown): string {
+  return `请求参数格式错误（${err instanceof Error ? err.message : String(err)}）`
+}
