@@ -1,7 +1,8 @@
 // The shop's records as the product, checkout, order and refund pages read them, with
 // their narrowing: every field gets its type, a missing or malformed field its empty value,
-// and list rows that are not records are dropped.
-import { asNumber, asRecord, asText, isRecord, recordRows, type Rec } from './narrow'
+// and list rows that are not records are dropped. Each record is one field table, which
+// serves as its type and as its narrowing (`fieldsReader`).
+import { asNumber, asRecord, asText, fieldsReader, isRecord, recordRows, type RecordOf, type Rec } from './narrow'
 import type { PageResult, PayAnswer } from './types'
 
 type Id = string | number
@@ -15,35 +16,43 @@ function asBool(v: unknown): boolean {
   return v === true || v === 'true' || v === 1 || v === '1'
 }
 
+/** A field passed on as the server sent it, for the page to read. */
+function asSent(v: unknown): unknown {
+  return v
+}
+
+/** A field that counts only when it is `true` itself. */
+function asTrue(v: unknown): boolean {
+  return v === true
+}
+
 // --- product details ------------------------------------------------------------------
 
-export interface ProductInfo {
-  id: Id
-  storeName: string
-  price: string
-  storeInfo: string
-  content: string
+const productInfoFields = {
+  id: asId,
+  storeName: asText,
+  price: asText,
+  storeInfo: asText,
+  content: asText,
   /** A text holding a JSON array of picture addresses. */
-  sliderImage: string
-  image: string
-  stock: number
-  sales: number
-  otPrice: string
+  sliderImage: asText,
+  image: asText,
+  stock: asNumber,
+  sales: asNumber,
+  otPrice: asText,
 }
+export type ProductInfo = RecordOf<typeof productInfoFields>
 
-export interface ProductAttr {
-  id: Id
-  attrName: string
+const productAttrFields = {
+  id: asId,
+  attrName: asText,
   /** The attribute's values joined by ",". */
-  attrValues: string
+  attrValues: asText,
 }
+export type ProductAttr = RecordOf<typeof productAttrFields>
 
-export interface ProductSku {
-  id: Id
-  image: string
-  price: string
-  stock: number
-}
+const productSkuFields = { id: asId, image: asText, price: asText, stock: asNumber }
+export type ProductSku = RecordOf<typeof productSkuFields>
 
 export interface ProductDetail {
   productInfo: ProductInfo
@@ -52,32 +61,20 @@ export interface ProductDetail {
   productValue: Record<string, ProductSku>
 }
 
-export function toProductInfo(v: unknown): ProductInfo {
-  const r = asRecord(v)
-  return {
-    id: asId(r.id),
-    storeName: asText(r.storeName),
-    price: asText(r.price),
-    storeInfo: asText(r.storeInfo),
-    content: asText(r.content),
-    sliderImage: asText(r.sliderImage),
-    image: asText(r.image),
-    stock: asNumber(r.stock),
-    sales: asNumber(r.sales),
-    otPrice: asText(r.otPrice),
-  }
-}
+export const toProductInfo = fieldsReader(productInfoFields)
+const toProductAttr = fieldsReader(productAttrFields)
+const toProductSku = fieldsReader(productSkuFields)
 
 export function toProductDetail(v: unknown): ProductDetail {
   const r = asRecord(v)
   const productValue: Record<string, ProductSku> = {}
   for (const [key, sku] of Object.entries(asRecord(r.productValue))) {
     if (!isRecord(sku)) continue
-    productValue[key] = { id: asId(sku.id), image: asText(sku.image), price: asText(sku.price), stock: asNumber(sku.stock) }
+    productValue[key] = toProductSku(sku)
   }
   return {
     productInfo: toProductInfo(r.productInfo),
-    productAttr: recordRows(r.productAttr).map((a) => ({ id: asId(a.id), attrName: asText(a.attrName), attrValues: asText(a.attrValues) })),
+    productAttr: recordRows(r.productAttr).map(toProductAttr),
     productValue,
   }
 }
@@ -94,148 +91,90 @@ export function sliderPictures(sliderImage: string): string[] {
 
 // --- checkout -------------------------------------------------------------------------
 
-/** A goods row of a pre-order or an order. */
-export interface OrderGoodsLine {
-  productId: Id
-  storeName: string
-  image: string
-  price: string
-  cartNum: number
-  suk: string
+const goodsLineFields = {
+  productId: asId,
+  storeName: asText,
+  image: asText,
+  price: asText,
+  cartNum: asNumber,
+  suk: asText,
   /** Pay family: 0 money, 1 points, 2 gold coins, 3 gems. */
-  paymentType: number
+  paymentType: asNumber,
 }
+/** A goods row of a pre-order or an order. */
+export type OrderGoodsLine = RecordOf<typeof goodsLineFields>
+
+const toGoodsLine = fieldsReader(goodsLineFields)
 
 export function toGoodsLines(v: unknown): OrderGoodsLine[] {
-  return recordRows(v).map((l) => ({
-    productId: asId(l.productId),
-    storeName: asText(l.storeName),
-    image: asText(l.image),
-    price: asText(l.price),
-    cartNum: asNumber(l.cartNum),
-    suk: asText(l.suk),
-    paymentType: asNumber(l.paymentType),
-  }))
+  return recordRows(v).map(toGoodsLine)
 }
 
-export interface OrderPrice {
-  couponFee: string
-  surplusIntegral: string
-  deductionPrice: string
-  freightFee: string
-  payFee: string
-  proTotalFee: string
-  useIntegral: boolean
-  usedIntegral: string
+const orderPriceFields = {
+  couponFee: asText,
+  surplusIntegral: asText,
+  deductionPrice: asText,
+  freightFee: asText,
+  payFee: asText,
+  proTotalFee: asText,
+  useIntegral: asBool,
+  usedIntegral: asText,
 }
+export type OrderPrice = RecordOf<typeof orderPriceFields>
 
-export interface OrderInfoVo extends OrderPrice {
-  orderDetailList: OrderGoodsLine[]
-  orderProNum: number
-  addressId: Id
-  integral: string
-  crystal: string
+const orderInfoVoFields = {
+  ...orderPriceFields,
+  orderDetailList: toGoodsLines,
+  orderProNum: asNumber,
+  addressId: asId,
+  integral: asText,
+  crystal: asText,
 }
+export type OrderInfoVo = RecordOf<typeof orderInfoVoFields>
 
-export interface ShopPreOrder {
-  preOrderNo: string
-  orderInfoVo: OrderInfoVo
+const shopPreOrderFields = {
+  preOrderNo: asText,
+  orderInfoVo: fieldsReader(orderInfoVoFields),
   /** 1 (number or text) = that channel is open. */
-  aliPayStatus: unknown
-  payWeixinOpen: unknown
-  integralPayment: unknown
-  pointsPayment: unknown
-  crystalPayment: unknown
+  aliPayStatus: asSent,
+  payWeixinOpen: asSent,
+  integralPayment: asSent,
+  pointsPayment: asSent,
+  crystalPayment: asSent,
   /** The text "true" when store pickup is offered. */
-  storeSelfMention: unknown
+  storeSelfMention: asSent,
 }
+export type ShopPreOrder = RecordOf<typeof shopPreOrderFields>
 
-export function toOrderPrice(v: unknown): OrderPrice {
-  const r = asRecord(v)
-  return {
-    couponFee: asText(r.couponFee),
-    surplusIntegral: asText(r.surplusIntegral),
-    deductionPrice: asText(r.deductionPrice),
-    freightFee: asText(r.freightFee),
-    payFee: asText(r.payFee),
-    proTotalFee: asText(r.proTotalFee),
-    useIntegral: asBool(r.useIntegral),
-    usedIntegral: asText(r.usedIntegral),
-  }
-}
+export const toOrderPrice = fieldsReader(orderPriceFields)
+export const toShopPreOrder = fieldsReader(shopPreOrderFields)
 
-export function toShopPreOrder(v: unknown): ShopPreOrder {
-  const r = asRecord(v)
-  const vo = asRecord(r.orderInfoVo)
-  return {
-    preOrderNo: asText(r.preOrderNo),
-    orderInfoVo: {
-      ...toOrderPrice(vo),
-      orderDetailList: toGoodsLines(vo.orderDetailList),
-      orderProNum: asNumber(vo.orderProNum),
-      addressId: asId(vo.addressId),
-      integral: asText(vo.integral),
-      crystal: asText(vo.crystal),
-    },
-    aliPayStatus: r.aliPayStatus,
-    payWeixinOpen: r.payWeixinOpen,
-    integralPayment: r.integralPayment,
-    pointsPayment: r.pointsPayment,
-    crystalPayment: r.crystalPayment,
-    storeSelfMention: r.storeSelfMention,
-  }
-}
-
-export interface PickupStore {
-  id: Id
-  name: string
-  phone: string
-  address: string
-  detailedAddress: string
-  latitude: string
-  longitude: string
+const pickupStoreFields = {
+  id: asId,
+  name: asText,
+  phone: asText,
+  address: asText,
+  detailedAddress: asText,
+  latitude: asText,
+  longitude: asText,
   /** Opening hours: two times joined by ",". */
-  dayTime: string
+  dayTime: asText,
 }
+export type PickupStore = RecordOf<typeof pickupStoreFields>
+export const toPickupStore = fieldsReader(pickupStoreFields)
 
-export function toPickupStore(v: unknown): PickupStore {
-  const r = asRecord(v)
-  return {
-    id: asId(r.id),
-    name: asText(r.name),
-    phone: asText(r.phone),
-    address: asText(r.address),
-    detailedAddress: asText(r.detailedAddress),
-    latitude: asText(r.latitude),
-    longitude: asText(r.longitude),
-    dayTime: asText(r.dayTime),
-  }
+const deliveryAddressFields = {
+  id: asId,
+  realName: asText,
+  phone: asText,
+  isDefault: asBool,
+  province: asText,
+  city: asText,
+  district: asText,
+  detail: asText,
 }
-
-export interface DeliveryAddress {
-  id: Id
-  realName: string
-  phone: string
-  isDefault: boolean
-  province: string
-  city: string
-  district: string
-  detail: string
-}
-
-export function toDeliveryAddress(v: unknown): DeliveryAddress {
-  const r = asRecord(v)
-  return {
-    id: asId(r.id),
-    realName: asText(r.realName),
-    phone: asText(r.phone),
-    isDefault: asBool(r.isDefault),
-    province: asText(r.province),
-    city: asText(r.city),
-    district: asText(r.district),
-    detail: asText(r.detail),
-  }
-}
+export type DeliveryAddress = RecordOf<typeof deliveryAddressFields>
+export const toDeliveryAddress = fieldsReader(deliveryAddressFields)
 
 /** The rows of one page of a list answer, narrowed by `row`. */
 export function pageRows<T>(data: unknown, row: (r: Rec) => T): PageResult<T> {
@@ -243,188 +182,100 @@ export function pageRows<T>(data: unknown, row: (r: Rec) => T): PageResult<T> {
   return { list: recordRows(r.list).map(row), totalPage: asNumber(r.totalPage) }
 }
 
-/** A pay answer with every field present (empty when the server left it out). */
-export function toShopPayAnswer(v: unknown): PayAnswer & { payType: string; zfbFromStr: string; orderNo: string } {
-  const r = asRecord(v)
-  const js = asRecord(r.jsConfig)
-  return {
-    payType: asText(r.payType),
-    zfbFromStr: asText(r.zfbFromStr),
-    orderNo: asText(r.orderNo),
-    jsConfig: {
-      timeStamp: asText(js.timeStamp),
-      nonceStr: asText(js.nonceStr),
-      package: asText(js.package),
-      signType: asText(js.signType),
-      paySign: asText(js.paySign),
-    },
-  }
+const jsConfigFields = { timeStamp: asText, nonceStr: asText, package: asText, signType: asText, paySign: asText }
+const shopPayAnswerFields = {
+  payType: asText,
+  zfbFromStr: asText,
+  orderNo: asText,
+  jsConfig: fieldsReader(jsConfigFields),
 }
+
+/** A pay answer with every field present (empty when the server left it out). */
+export const toShopPayAnswer: (v: unknown) => PayAnswer & RecordOf<typeof shopPayAnswerFields> = fieldsReader(shopPayAnswerFields)
 
 // --- orders ---------------------------------------------------------------------------
 
+const orderCountsFields = {
+  orderCount: asNumber,
+  sumPrice: asText,
+  unPaidCount: asNumber,
+  unShippedCount: asNumber,
+  receivedCount: asNumber,
+  evaluatedCount: asNumber,
+  completeCount: asNumber,
+  refundCount: asNumber,
+}
 /** The order counts (`OrderCounts`) as the order centre shows them: every count a number, the total spent as its decimal text. */
-export interface OrderCountsView {
-  orderCount: number
-  sumPrice: string
-  unPaidCount: number
-  unShippedCount: number
-  receivedCount: number
-  evaluatedCount: number
-  completeCount: number
-  refundCount: number
+export type OrderCountsView = RecordOf<typeof orderCountsFields>
+export const toOrderCounts = fieldsReader(orderCountsFields)
+
+/** The goods and the sum of an order, as its card, its details and its refund form show them. */
+const orderGoodsFields = {
+  orderInfoList: toGoodsLines,
+  totalNum: asNumber,
+  payPrice: asText,
 }
 
-export function toOrderCounts(v: unknown): OrderCountsView {
-  const r = asRecord(v)
-  return {
-    orderCount: asNumber(r.orderCount),
-    sumPrice: asText(r.sumPrice),
-    unPaidCount: asNumber(r.unPaidCount),
-    unShippedCount: asNumber(r.unShippedCount),
-    receivedCount: asNumber(r.receivedCount),
-    evaluatedCount: asNumber(r.evaluatedCount),
-    completeCount: asNumber(r.completeCount),
-    refundCount: asNumber(r.refundCount),
-  }
+const orderCardFields = {
+  id: asId,
+  orderId: asText,
+  paid: asTrue,
+  status: asNumber,
+  orderStatus: asText,
+  activityType: asText,
+  createTime: asText,
+  ...orderGoodsFields,
+  payType: asText,
 }
+export type OrderCard = RecordOf<typeof orderCardFields>
+export const toOrderCard = fieldsReader(orderCardFields)
 
-export interface OrderCard {
-  id: Id
-  orderId: string
-  paid: boolean
-  status: number
-  orderStatus: string
-  activityType: string
-  createTime: string
-  orderInfoList: OrderGoodsLine[]
-  totalNum: number
-  payPrice: string
-  payType: string
-}
-
-export function toOrderCard(v: unknown): OrderCard {
-  const r = asRecord(v)
-  return {
-    id: asId(r.id),
-    orderId: asText(r.orderId),
-    paid: r.paid === true,
-    status: asNumber(r.status),
-    orderStatus: asText(r.orderStatus),
-    activityType: asText(r.activityType),
-    createTime: asText(r.createTime),
-    orderInfoList: toGoodsLines(r.orderInfoList),
-    totalNum: asNumber(r.totalNum),
-    payPrice: asText(r.payPrice),
-    payType: asText(r.payType),
-  }
-}
-
-export interface OrderDetail {
-  id: Id
-  orderId: string
-  paid: boolean
-  status: number
-  type: number
-  shippingType: number
-  refundStatus: number
-  refundReason: string
-  deliveryType: string
-  deliveryName: string
-  deliveryId: string
-  verifyCode: string
-  statusPic: string
-  orderStatusMsg: string
-  createTime: string
+const orderDetailFields = {
+  id: asId,
+  orderId: asText,
+  paid: asTrue,
+  status: asNumber,
+  type: asNumber,
+  shippingType: asNumber,
+  refundStatus: asNumber,
+  refundReason: asText,
+  deliveryType: asText,
+  deliveryName: asText,
+  deliveryId: asText,
+  verifyCode: asText,
+  statusPic: asText,
+  orderStatusMsg: asText,
+  createTime: asText,
   /** The pickup store, or null when the order has none. */
-  systemStore: PickupStore | null
-  realName: string
-  userPhone: string
-  userAddress: string
-  orderInfoList: OrderGoodsLine[]
-  payTypeStr: string
-  payType: string
-  mark: string
-  proTotalPrice: string
-  payPostage: string
-  couponId: number
-  couponPrice: string
-  useIntegral: number
-  deductionPrice: string
-  payPrice: string
-  combinationId: number
-  pinkId: string
+  systemStore: (v: unknown): PickupStore | null => (isRecord(v) ? toPickupStore(v) : null),
+  realName: asText,
+  userPhone: asText,
+  userAddress: asText,
+  orderInfoList: toGoodsLines,
+  payTypeStr: asText,
+  payType: asText,
+  mark: asText,
+  proTotalPrice: asText,
+  payPostage: asText,
+  couponId: asNumber,
+  couponPrice: asText,
+  useIntegral: asNumber,
+  deductionPrice: asText,
+  payPrice: asText,
+  combinationId: asNumber,
+  pinkId: asText,
 }
-
-export function toOrderDetail(v: unknown): OrderDetail {
-  const r = asRecord(v)
-  return {
-    id: asId(r.id),
-    orderId: asText(r.orderId),
-    paid: r.paid === true,
-    status: asNumber(r.status),
-    type: asNumber(r.type),
-    shippingType: asNumber(r.shippingType),
-    refundStatus: asNumber(r.refundStatus),
-    refundReason: asText(r.refundReason),
-    deliveryType: asText(r.deliveryType),
-    deliveryName: asText(r.deliveryName),
-    deliveryId: asText(r.deliveryId),
-    verifyCode: asText(r.verifyCode),
-    statusPic: asText(r.statusPic),
-    orderStatusMsg: asText(r.orderStatusMsg),
-    createTime: asText(r.createTime),
-    systemStore: isRecord(r.systemStore) ? toPickupStore(r.systemStore) : null,
-    realName: asText(r.realName),
-    userPhone: asText(r.userPhone),
-    userAddress: asText(r.userAddress),
-    orderInfoList: toGoodsLines(r.orderInfoList),
-    payTypeStr: asText(r.payTypeStr),
-    payType: asText(r.payType),
-    mark: asText(r.mark),
-    proTotalPrice: asText(r.proTotalPrice),
-    payPostage: asText(r.payPostage),
-    couponId: asNumber(r.couponId),
-    couponPrice: asText(r.couponPrice),
-    useIntegral: asNumber(r.useIntegral),
-    deductionPrice: asText(r.deductionPrice),
-    payPrice: asText(r.payPrice),
-    combinationId: asNumber(r.combinationId),
-    pinkId: asText(r.pinkId),
-  }
-}
+export type OrderDetail = RecordOf<typeof orderDetailFields>
+export const toOrderDetail = fieldsReader(orderDetailFields)
 
 // --- refunds --------------------------------------------------------------------------
 
-export interface RefundForm {
-  orderInfoList: OrderGoodsLine[]
-  totalNum: number
-  payPrice: string
-}
+export type RefundForm = RecordOf<typeof orderGoodsFields>
+export const toRefundForm = fieldsReader(orderGoodsFields)
 
-export function toRefundForm(v: unknown): RefundForm {
-  const r = asRecord(v)
-  return { orderInfoList: toGoodsLines(r.orderInfoList), totalNum: asNumber(r.totalNum), payPrice: asText(r.payPrice) }
-}
-
-export interface RefundCard {
-  orderId: string
-  refundStatus: number
-  orderInfoList: OrderGoodsLine[]
-  totalNum: number
-  payPrice: string
-}
-
-export function toRefundCard(v: unknown): RefundCard {
-  const r = asRecord(v)
-  return {
-    orderId: asText(r.orderId),
-    refundStatus: asNumber(r.refundStatus),
-    orderInfoList: toGoodsLines(r.orderInfoList),
-    totalNum: asNumber(r.totalNum),
-    payPrice: asText(r.payPrice),
-  }
-}
+const refundCardFields = { orderId: asText, refundStatus: asNumber, ...orderGoodsFields }
+export type RefundCard = RecordOf<typeof refundCardFields>
+export const toRefundCard = fieldsReader(refundCardFields)
 
 /** The refund reason texts, in the server's order; entries that are not texts are dropped. */
 export function toReasonList(v: unknown): string[] {
