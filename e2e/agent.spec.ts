@@ -1,5 +1,5 @@
 import type { Browser, Page } from '@playwright/test'
-import { test, expect, storeSession } from './fixtures'
+import { test, expect, signedInContext } from './fixtures'
 import type { DevServer } from '../devserver/server.ts'
 
 const agentPage = (page: Page) => page.locator('[data-page="pages/my/agent"]')
@@ -7,12 +7,7 @@ const recordsPage = (page: Page) => page.locator('[data-page="pages/my/agentList
 
 /** A signed-in agent of its own browser context in the agent centre. */
 async function agentCentre(browser: Browser, server: DevServer & { url: string }, uid: number, errors: string[]) {
-  const context = await browser.newContext({ baseURL: server.url, viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true })
-  const page = await context.newPage()
-  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()))
-  page.on('pageerror', (e) => errors.push(String(e)))
-  await storeSession(page, server, uid)
-  await page.goto('/')
+  const { page, context } = await signedInContext(browser, server, uid, errors)
   await page.locator('.tabbar').getByText('我的').first().click()
   await page.locator('[data-page="pages/my/my"]').getByRole('button', { name: '进入' }).click()
   await expect(agentPage(page)).toBeVisible()

@@ -1,6 +1,6 @@
 // Browser-test fixtures: a devserver with a fresh demo world per test file, on a free
 // port, serving the built app; every page fails its test on a console error.
-import { test as base, expect, type Page, type ConsoleMessage } from '@playwright/test'
+import { test as base, expect, type Browser, type BrowserContext, type Page, type ConsoleMessage } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
 import { createDevServer, type DevServer } from '../devserver/server.ts'
 
@@ -76,4 +76,24 @@ export async function storeSession(page: Page, server: DevServer, uid: number): 
     [token, uid, seasoning, { token, uid, phone: player.phone, nikeName: player.nickname, avatar: player.avatar }] as const,
   )
   return token
+}
+
+/**
+ * A second player's own phone: a browser context of its own, signed in as `uid` and opened on
+ * the app's start page. Its console errors are pushed to `errors` (the `consoleErrors` fixture
+ * watches the test's own page only); the caller closes the context.
+ */
+export async function signedInContext(
+  browser: Browser,
+  server: DevServer & { url: string },
+  uid: number,
+  errors: string[],
+): Promise<{ page: Page; context: BrowserContext }> {
+  const context = await browser.newContext({ baseURL: server.url, viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true })
+  const page = await context.newPage()
+  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()))
+  page.on('pageerror', (e) => errors.push(String(e)))
+  await storeSession(page, server, uid)
+  await page.goto('/')
+  return { page, context }
 }

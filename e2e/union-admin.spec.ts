@@ -1,5 +1,5 @@
 import type { Browser, Page } from '@playwright/test'
-import { test, expect, storeSession } from './fixtures'
+import { test, expect, signedInContext } from './fixtures'
 import type { DevServer } from '../devserver/server.ts'
 
 const unionTab = (page: Page) => page.locator('[data-page="pages/union/union"]')
@@ -13,12 +13,7 @@ async function expectToast(page: Page, text: string) {
 
 /** A signed-in player of its own browser context on the union tab. */
 async function playerOnUnionTab(browser: Browser, server: DevServer & { url: string }, uid: number, errors: string[]) {
-  const context = await browser.newContext({ baseURL: server.url, viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true })
-  const page = await context.newPage()
-  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()))
-  page.on('pageerror', (e) => errors.push(String(e)))
-  await storeSession(page, server, uid)
-  await page.goto('/')
+  const { page, context } = await signedInContext(browser, server, uid, errors)
   await page.locator('.tabbar').getByText('玩家联盟').first().click()
   await expect(unionTab(page)).toBeVisible()
   return { page, context }
