@@ -182,27 +182,3 @@ export function pageOf<T>(data: unknown, row: (r: Rec) => T): PageResult<T> {
   const { list, totalPage } = narrowPage<Rec>(data)
   return { list: list.map(row), totalPage: typeof totalPage === 'number' || typeof totalPage === 'string' ? totalPage : '' }
 }
-
-// ---- records read by a field table -------------------------------------------------------
-
-/** How one field of a record is read from what the server sent. */
-export type FieldReader<T = unknown> = (v: unknown) => T
-
-/** The record a field table reads: each field typed by what its reader gives. */
-export type RecordOf<F extends Record<string, FieldReader>> = { [K in keyof F]: ReturnType<F[K]> }
-
-/**
- * The reader of a record given its field table: every field of the table is read from the
- * answer's field of the same name, so a missing or malformed field gets its reader's empty value
- * and fields the table does not name are dropped. One table serves as the record's type
- * (`RecordOf<typeof table>`) and as its narrowing.
- */
-export function fieldsReader<F extends Record<string, FieldReader>>(fields: F): (v: unknown) => RecordOf<F> {
-  return (v) => {
-    const r = asRecord(v)
-    const out: Rec = {}
-    for (const key of Object.keys(fields)) out[key] = fields[key](r[key])
-    // Every key of `fields` was set above, from its own reader: `out` is the record `F` reads.
-    return out as RecordOf<F>
-  }
-}

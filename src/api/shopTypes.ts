@@ -2,7 +2,8 @@
 // their narrowing: every field gets its type, a missing or malformed field its empty value,
 // and list rows that are not records are dropped. Each record is one field table, which
 // serves as its type and as its narrowing (`fieldsReader`).
-import { asNumber, asRecord, asText, fieldsReader, isRecord, recordRows, type RecordOf, type Rec } from './narrow'
+import { asNumber, asRecord, asText, isRecord, recordRows, type Rec } from './narrow'
+import { fieldsReader, type RecordOf } from './fieldTable'
 import type { PageResult, PayAnswer } from './types'
 
 type Id = string | number
