@@ -316,7 +316,13 @@ export async function openForTests(url: unknown): Promise<boolean> {
   return res.errMsg.endsWith(':ok')
 }
 
+declare global {
+  interface Window {
+    __corvenaPages?: PagesTestHook
+  }
+}
+
 whenConfigured(({ build }) => {
   if (typeof window === 'undefined' || build.isProduction) return
-  ;(window as unknown as { __corvenaPages?: PagesTestHook }).__corvenaPages = { open: openForTests }
+  window.__corvenaPages = { open: openForTests }
 })
