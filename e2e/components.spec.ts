@@ -34,6 +34,11 @@ async function drag(page: Page, dx: number): Promise<void> {
   for (let i = 1; i <= 5; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x0 + (dx * i) / 5) })
   }
+  // The finger rests before it lifts, so the browser starts no fling: a fling still running
+  // would swallow the next tap (the tap that stops a fling is not a click), as on a phone.
+  await page.waitForTimeout(150)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x0 + dx) })
+  await page.waitForTimeout(150)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }

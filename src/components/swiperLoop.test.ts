@@ -121,6 +121,21 @@ describe('swiperLoop', () => {
     expect(slotAt(w, 2).classes()).toContain('selected')
   })
 
+  it('each card is a button reached once by the keyboard: Enter selects it, the loop copies stay hidden', async () => {
+    const w = mountLoop(3, { excessCount: 1 })
+    const real = w.findAll('.swiper-loop-slot[role="button"]')
+    expect(real.map((s) => s.attributes('data-pos'))).toEqual(['0', '1', '2'])
+    expect(real.every((s) => s.attributes('tabindex') === '0')).toBe(true)
+    expect(slotAt(w, -1).attributes('aria-hidden')).toBe('true')
+    expect(slotAt(w, 3).attributes('tabindex')).toBeUndefined()
+    expect(slotAt(w, 0).attributes('aria-current')).toBe('true')
+    await slotAt(w, 1).trigger('keydown', { key: 'Enter' })
+    // As a tap does.
+    expect(sent(w)).toEqual([1, 1])
+    expect(slotAt(w, 1).attributes('aria-current')).toBe('true')
+    expect(slotAt(w, 0).attributes('aria-current')).toBeUndefined()
+  })
+
   it('a tap on the first trailing copy goes to 3, then 300 ms later jumps unanimated to item 0', async () => {
     const w = mountLoop(3)
     await slotAt(w, 3).trigger('click')

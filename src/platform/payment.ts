@@ -88,7 +88,7 @@ function standInSheet(req: PaymentRequest): Promise<Outcome> {
       b.type = 'button'
       b.textContent = label
       b.dataset.outcome = o
-      b.style.cssText = 'flex:1;height:40px;border:0;border-radius:20px;background:' + (o === 'pay' ? '#1aad19;color:#fff' : '#eee;color:#333')
+      b.style.cssText = 'flex:1;height:40px;border:0;border-radius:20px;background:' + (o === 'pay' ? '#158914;color:#fff' : '#eee;color:#333')
       b.addEventListener('click', () => done(o))
       row.appendChild(b)
     }

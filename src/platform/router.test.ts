@@ -30,7 +30,7 @@ vi.mock('@/app/pages', async (orig) => {
 })
 
 import App from '@/App.vue'
-import { navigateTo, navigateBack, reLaunch, switchTab, redirectTo, getCurrentPages, parseUrl } from './router'
+import { navigateTo, navigateBack, reLaunch, switchTab, redirectTo, getCurrentPages, parseUrl, type PagesTestHook } from './router'
 
 vi.mock('@/app/lifecycle', () => ({ onAppLaunch: vi.fn(), onAppShow: vi.fn() }))
 
@@ -118,6 +118,21 @@ describe('page stack', () => {
     expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/my/set'])
     expect(err).toHaveBeenCalled()
     err.mockRestore()
+    w.unmount()
+  })
+
+  it('the test hook opens registered pages only, a tab page by a tab switch', async () => {
+    const w = await start('/pages/my/set')
+    const hook = (window as unknown as { __corvenaPages: PagesTestHook }).__corvenaPages
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    for (const url of ['/pages/nowhere', 'https://example.com/pages/home/notice', '']) expect(await hook.open(url)).toBe(false)
+    expect(error).not.toHaveBeenCalled()
+    expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/my/set'])
+    expect(await hook.open('/pages/home/notice?n=7')).toBe(true)
+    expect(getCurrentPages().map((p) => `${p.path}${p.query.n ?? ''}`)).toEqual(['pages/my/set', 'pages/home/notice7'])
+    expect(await hook.open('/pages/my/my')).toBe(true)
+    expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/my/my'])
+    error.mockRestore()
     w.unmount()
   })
 

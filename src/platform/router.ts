@@ -2,7 +2,7 @@
 // logged and ignored. Pages below the top stay mounted and keep their state; the tab
 // pages survive a tab switch; reLaunch closes every page. The stack lives in memory.
 import { shallowRef, ref, markRaw, type Ref } from 'vue'
-import { findRegisteredPage, normalizePath, platformConfig, type PageEntry } from './config'
+import { findRegisteredPage, normalizePath, platformConfig, whenConfigured, type PageEntry } from './config'
 import { EventChannel } from './eventChannel'
 
 export type PageQuery = Record<string, string>
@@ -300,3 +300,29 @@ export function resetRouterForTests(): void {
   state.tabs = []
   backArmed = false
 }
+
+/**
+ * The hook browser tests reach through `page.evaluate` (not in release builds): opens a
+ * registered page as a tap would (a tab page by a tab switch). An address that names no
+ * registered page is refused and never reaches the stack.
+ */
+export interface PagesTestHook {
+  open(url: string): Promise<boolean>
+}
+
+export async function openForTests(url: unknown): Promise<boolean> {
+  if (typeof url !== 'string' || !findRegisteredPage(url)) return false
+  const res = findRegisteredPage(url)?.tab ? await switchTab(url) : await navigateTo(url)
+  return res.errMsg.endsWith(':ok')
+}
+
+declare global {
+  interface Window {
+    __corvenaPages?: PagesTestHook
+  }
+}
+
+whenConfigured(({ build }) => {
+  if (typeof window === 'undefined' || build.isProduction) return
+  window.__corvenaPages = { open: openForTests }
+})
