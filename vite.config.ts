@@ -2,14 +2,14 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { existsSync } from 'node:fs'
-import { appEntryGroup, entryPagePreload, entryPageGroup, iconFontAsFile } from './scripts/vite-startup.ts'
+import { appEntryGroup, eagerCompileHint, entryPagePreload, entryPageGroup, iconFontAsFile } from './scripts/vite-startup.ts'
 
 const gamePage = fileURLToPath(new URL('./game-page/index.html', import.meta.url))
 const gameScript = fileURLToPath(new URL('./game-page/src/main.ts', import.meta.url))
 const src = (path: string): string => fileURLToPath(new URL(`./src/${path}`, import.meta.url))
 
 export default defineConfig({
-  plugins: [vue(), iconFontAsFile(), entryPagePreload('src/pages/home/home.vue')],
+  plugins: [vue(), iconFontAsFile(), entryPagePreload('src/pages/home/home.vue'), eagerCompileHint()],
   // Every component here (ours and the kit's) is written with setup functions, so Vue's
   // Options API support is left out of the bundle.
   define: { __VUE_OPTIONS_API__: 'false' },

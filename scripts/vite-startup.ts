@@ -170,3 +170,23 @@ export function appEntryGroup(
     },
   }
 }
+
+/**
+ * Marks the app's chunks for eager compilation (the engine's `allFunctionsCalledOnLoad`
+ * hint): a page's functions are compiled when its chunk loads, which for every page but
+ * the entry page is the prefetch while the main thread is idle, instead of one by one
+ * while the page is first created and drawn. Chunks of the hosted game page are left as
+ * they are.
+ */
+export function eagerCompileHint(skip: (fileName: string) => boolean = () => false): Plugin {
+  return {
+    name: 'corvena:eager-compile-hint',
+    apply: 'build',
+    // After minification, which would drop the comment.
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type === 'chunk' && !skip(chunk.fileName)) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
+      }
+    },
+  }
+}

@@ -156,7 +156,8 @@ async function runApp(browser: Browser, server: DevServer & { url: string }): Pr
     for (let i = 0; i < 3; i++) {
       const overlay = page.locator('.van-overlay:visible').last()
       if (!(await overlay.count())) break
-      await overlay.tap({ position: { x: 8, y: 8 } })
+      // One already fading out may be gone before the tap lands.
+      await overlay.tap({ position: { x: 8, y: 8 }, timeout: 3000 }).catch(() => {})
       await page.waitForTimeout(400)
     }
     await page.locator('[data-page]:visible').getByRole('button', { name: '返回' }).last().tap()

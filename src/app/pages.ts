@@ -89,7 +89,9 @@ export function isTabPage(url: string): boolean {
 
 type Loader = () => Promise<{ default: Component }>
 
-const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+// Page files are named in lower case; the components a page is built of (capitalised) are
+// part of their page's chunk, not pages of their own.
+const modules = import.meta.glob<{ default: Component }>('../pages/**/[a-z]*.vue')
 
 /** The on-demand loader of a page's component, or undefined when the page has no file yet. */
 export function pageLoader(path: string): Loader | undefined {

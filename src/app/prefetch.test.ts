@@ -25,6 +25,9 @@ vi.mock('./pages', async (importOriginal) => {
   }
 })
 
+const loadModal = vi.fn(() => Promise.resolve())
+vi.mock('@/platform/ui', () => ({ loadModal }))
+
 const { notePageMounted, resetPrefetchForTests, PREFETCHED_PAGES } = await import('./prefetch')
 
 async function runIdle(): Promise<void> {
@@ -69,6 +72,11 @@ describe('prefetch after the entry page', () => {
       }
       await new Promise((r) => setTimeout(r, 0))
     }
+    // The modal's code comes last, in a slot of its own.
+    expect(loadModal).not.toHaveBeenCalled()
+    await runIdle()
+    expect(loadModal).toHaveBeenCalledTimes(1)
+    await new Promise((r) => setTimeout(r, 0))
     expect(idle).toHaveLength(0)
     expect(calls).toEqual(PREFETCHED_PAGES.filter((p) => p !== 'pages/game/universe'))
     expect(PREFETCHED_PAGES).toEqual(

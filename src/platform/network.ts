@@ -16,6 +16,11 @@ declare global {
 }
 
 export async function getNetworkType(): Promise<NetworkType> {
+  return currentNetworkType()
+}
+
+/** The network type as the browser tells it now (what getNetworkType resolves with). */
+export function currentNetworkType(): NetworkType {
   if (typeof navigator !== 'undefined' && navigator.onLine === false) return 'none'
   const conn = navigator.connection
   if (conn?.type === 'cellular') {

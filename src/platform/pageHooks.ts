@@ -21,6 +21,18 @@ export function onLoad(fn: (query: PageQuery) => void): void {
 export function onShow(fn: () => void): void {
   register('show', fn)
 }
+/**
+ * Runs `fn` at once, as the page is created, so that its server calls leave before the page
+ * is drawn, and again at every show after the first (which it stands for).
+ */
+export function onShowFromCreation(fn: () => void): void {
+  let first = true
+  register('show', () => {
+    if (first) first = false
+    else fn()
+  })
+  fn()
+}
 export function onHide(fn: () => void): void {
   register('hide', fn)
 }

@@ -180,4 +180,15 @@ describe('page registry', () => {
     // A path without a component file has no loader.
     expect(pageLoader('pages/no_such/page')).toBeUndefined()
   })
+
+  it('loads every registered page that has a file, and no component a page is built of', async () => {
+    const { pageLoader, pages } = await vi.importActual<typeof import('@/app/pages')>('@/app/pages')
+    const files = Object.keys(import.meta.glob('../pages/**/*.vue')).map((f) => f.slice('../'.length, -'.vue'.length))
+    const registered = new Set(pages.map((p) => p.path))
+    for (const file of files) {
+      if (registered.has(file)) expect(pageLoader(file), file).toBeTypeOf('function')
+      else expect(pageLoader(file), file).toBeUndefined()
+    }
+    expect(files).toContain('pages/home/homeParts/HomeMall')
+  })
 })

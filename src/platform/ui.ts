@@ -1,9 +1,9 @@
 // Toast, loading and modal through the UI kit. A loading indicator has its own handle,
 // so hiding it never closes a toast that is showing.
-import { showToast as vantToast, showLoadingToast, showDialog, showConfirmDialog, allowMultipleToast } from 'vant'
+import { showToast as vantToast, showLoadingToast, allowMultipleToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
-// The styles the toasts and the default-theme dialog draw with (not the round-button
-// theme's action bar). The icon classes come without the font, which loads on a first glyph.
+// The styles the toasts draw with (the dialog's come with it, in ./modal). The icon classes
+// come without the font, which loads on a first glyph.
 import 'vant/es/style/base.css'
 import 'vant/es/badge/index.css'
 import 'vant/es/icon/index.css'
@@ -11,8 +11,6 @@ import 'vant/es/loading/index.css'
 import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'
 import 'vant/es/toast/index.css'
-import 'vant/es/button/index.css'
-import 'vant/es/dialog/index.css'
 
 allowMultipleToast(true)
 
@@ -67,6 +65,17 @@ export interface ModalOptions {
   cancelText?: string
 }
 
+let modalModule: Promise<typeof import('./modal')> | null = null
+
+/** The dialog's code, fetched once; a failed fetch is tried again on the next modal. */
+export function loadModal(): Promise<typeof import('./modal')> {
+  modalModule ??= import('./modal').catch((e: unknown) => {
+    modalModule = null
+    throw e
+  })
+  return modalModule
+}
+
 /** Resolves once the player answers; a modal without a cancel button can only be confirmed. */
 export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
   const common = {
@@ -76,6 +85,8 @@ export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean;
     className: 'cv-modal',
   }
   try {
+    // Unreachable code counts as a cancel: nothing the modal guards goes ahead.
+    const { showDialog, showConfirmDialog } = await loadModal()
     if (opts.showCancel === false) {
       await showDialog({ ...common })
     } else {

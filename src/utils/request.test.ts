@@ -2,12 +2,12 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 
 const http = vi.hoisted(() => ({
   request: vi.fn(),
-  getNetworkType: vi.fn(async () => 'wifi'),
+  currentNetworkType: vi.fn((): string => 'wifi'),
 }))
 vi.mock('@/platform/network', async (orig) => ({
   ...(await orig<typeof import('@/platform/network')>()),
   request: http.request,
-  getNetworkType: http.getNetworkType,
+  currentNetworkType: http.currentNetworkType,
 }))
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/platform/ui', () => ({ showToast: ui.showToast, showModal: ui.showModal, hideLoading: vi.fn() }))
@@ -28,7 +28,7 @@ function answer(body: unknown, statusCode = 200) {
 
 beforeEach(() => {
   http.request.mockReset()
-  http.getNetworkType.mockReset().mockResolvedValue('wifi')
+  http.currentNetworkType.mockReset().mockReturnValue('wifi')
   ui.showToast.mockReset()
   ui.showModal.mockReset().mockResolvedValue({ confirm: true, cancel: false })
   router.reLaunch.mockReset()
@@ -58,7 +58,7 @@ describe('envelope rules', () => {
   })
 
   it('without network it toasts, rejects and sends nothing', async () => {
-    http.getNetworkType.mockResolvedValueOnce('none')
+    http.currentNetworkType.mockReturnValueOnce('none')
     await expect(request.get('x')).rejects.toBe('无网络连接')
     expect(ui.showToast).toHaveBeenCalledWith({ title: '无网络连接' })
     expect(http.request).not.toHaveBeenCalled()
@@ -190,8 +190,17 @@ describe('session expiry', () => {
 
 describe('network type', () => {
   it('a type the platform cannot tell does not stop the call', async () => {
-    http.getNetworkType.mockRejectedValueOnce(new Error('unsupported'))
+    http.currentNetworkType.mockImplementationOnce(() => {
+      throw new Error('unsupported')
+    })
     answer({ code: 200, data: 'x' })
     await expect(request.get('x')).resolves.toMatchObject({ data: 'x' })
+  })
+
+  it('a call leaves in the turn that makes it', async () => {
+    answer({ code: 200, data: 'x' })
+    const pending = request.get('x')
+    expect(http.request).toHaveBeenCalledTimes(1)
+    await expect(pending).resolves.toMatchObject({ data: 'x' })
   })
 })

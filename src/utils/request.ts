@@ -1,7 +1,7 @@
 // The one road to the server: base address and token header, the network check, the
 // envelope rules and the session-expiry path.
 import { appConfig } from '@/app/settings'
-import { getNetworkType, request, DEFAULT_TIMEOUT } from '@/platform/network'
+import { currentNetworkType, request, DEFAULT_TIMEOUT } from '@/platform/network'
 import { showToast, showModal } from '@/platform/ui'
 import { getStorageSync, setStorageSync, removeStorageSync } from '@/platform/storage'
 import { reLaunch } from '@/platform/router'
@@ -67,8 +67,15 @@ function isEnvelope(body: unknown): body is ApiResponse {
 
 async function baseRequest<T = unknown>(path: string, method: Method, data?: unknown): Promise<ApiResponse<T>> {
   const header = buildHeaders()
-  // A network type the platform cannot tell does not stop the call.
-  const network = await getNetworkType().catch(() => 'unknown')
+  // A network type the platform cannot tell does not stop the call. It is read at once, so
+  // that a call leaves in the same turn as the code that makes it (a page being created
+  // sends its first calls before it is drawn, not after).
+  let network = 'unknown'
+  try {
+    network = currentNetworkType()
+  } catch {
+    // unknown
+  }
   if (network === 'none') {
     showToast({ title: NO_NETWORK })
     throw NO_NETWORK
