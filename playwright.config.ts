@@ -9,7 +9,9 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   fullyParallel: false,
   workers: process.env.CI ? 4 : 6,
-  retries: 0,
+  // One retry on CI: a few browser tests (the pay page's frame, the carousel) have failed once
+  // in a full run on a loaded machine and passed on every run alone; a real fault fails twice.
+  retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   use: {
     ...devices['Pixel 7'],
