@@ -1,4 +1,4 @@
-// Records read by a field table: one table of field readers serves as a record's type and as
+// Records read by a field table: one table of field readers is both a record's type and
 // its narrowing. Kept apart from narrow.ts, which the entry page loads, so that only the pages
 // reading such records load it.
 import { asRecord, type Rec } from './narrow'
@@ -12,8 +12,8 @@ export type RecordOf<F extends Record<string, FieldReader>> = { [K in keyof F]: 
 /**
  * The reader of a record given its field table: every field of the table is read from the
  * answer's field of the same name, so a missing or malformed field gets its reader's empty value
- * and fields the table does not name are dropped. One table serves as the record's type
- * (`RecordOf<typeof table>`) and as its narrowing.
+ * and fields the table does not name are dropped. One table is both the record's type
+ * (`RecordOf<typeof table>`) and its narrowing.
  */
 export function fieldsReader<F extends Record<string, FieldReader>>(fields: F): (v: unknown) => RecordOf<F> {
   return (v) => {

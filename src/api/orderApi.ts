@@ -16,7 +16,7 @@ export interface PreOrderItem {
 
 /** The order-creation body of the checkout. */
 export interface OrderCreateBody {
-  /** Pickup contact name and phone (express orders send them as they stand). */
+  /** Pickup contact name and phone (express orders send them unchanged). */
   realName: string
   phone: string
   addressId: Id

@@ -5,7 +5,7 @@ import type { PageResult } from './types'
 
 export type { AssetBalances } from './types'
 
-/** The withdrawal request before sealing: the typed amount as text and the kind 1, in this order. */
+/** The withdrawal request before sealing: the typed amount in text and the kind 1, in this order. */
 export interface WithdrawPayload {
   number: string
   type: 1
@@ -61,7 +61,7 @@ export interface RankingBoard {
   rankingList: PageResult<RankingEntry>
 }
 
-/** A value the server sends as a code (number or text); anything else is ''. */
+/** A value the server sends for a code (number or text); anything else is ''. */
 const codeOf = (v: unknown): number | string => (typeof v === 'number' || typeof v === 'string' ? v : '')
 
 export function toPayCodeInfo(v: unknown): PayCodeInfo {
@@ -69,7 +69,7 @@ export function toPayCodeInfo(v: unknown): PayCodeInfo {
   return { vxPayCode: asText(r.vxPayCode).trim(), zfbPayCode: asText(r.zfbPayCode).trim() }
 }
 
-/** Bank details as text; a card number stays the text it came as (no rounding), null is ''. */
+/** Bank details in text; a card number stays the text it came in (no rounding), null is ''. */
 export function toBankCardInfo(v: unknown): BankCardInfo {
   const r = asRecord(v)
   return { bankCode: asText(r.bankCode), bankRealName: asText(r.bankRealName), openBankName: asText(r.openBankName) }

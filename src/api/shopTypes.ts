@@ -1,14 +1,14 @@
-// The shop's records as the product, checkout, order and refund pages read them, with
+// The shop's records the way the product, checkout, order and refund pages read them, with
 // their narrowing: every field gets its type, a missing or malformed field its empty value,
 // and list rows that are not records are dropped. Each record is one field table, which
-// serves as its type and as its narrowing (`fieldsReader`).
+// is both its type and its narrowing (`fieldsReader`).
 import { asNumber, asRecord, asText, isRecord, recordRows, type Rec } from './narrow'
 import { fieldsReader, type RecordOf } from './fieldTable'
 import type { PageResult, PayAnswer } from './types'
 
 type Id = string | number
 
-/** An identifier as the server sent it (text or number), or ''. */
+/** An identifier the way the server sent it (text or number), or ''. */
 function asId(v: unknown): Id {
   return typeof v === 'number' && Number.isFinite(v) ? v : asText(v)
 }
@@ -17,7 +17,7 @@ function asBool(v: unknown): boolean {
   return v === true || v === 'true' || v === 1 || v === '1'
 }
 
-/** A field passed on as the server sent it, for the page to read. */
+/** A field passed on the way the server sent it, for the page to read. */
 function asSent(v: unknown): unknown {
   return v
 }
@@ -206,11 +206,11 @@ const orderCountsFields = {
   completeCount: asNumber,
   refundCount: asNumber,
 }
-/** The order counts (`OrderCounts`) as the order centre shows them: every count a number, the total spent as its decimal text. */
+/** The order counts (`OrderCounts`) the way the order centre shows them: every count a number, the total spent as its decimal text. */
 export type OrderCountsView = RecordOf<typeof orderCountsFields>
 export const toOrderCounts = fieldsReader(orderCountsFields)
 
-/** The goods and the sum of an order, as its card, its details and its refund form show them. */
+/** The goods and the sum of an order, the way its card, its details and its refund form show them. */
 const orderGoodsFields = {
   orderInfoList: toGoodsLines,
   totalNum: asNumber,

@@ -53,7 +53,7 @@ export interface TeamMember {
   createNumber: string
 }
 
-/** A figure shown as it comes, or 0 when missing. */
+/** A figure shown the way it comes, or 0 when missing. */
 export function figure(v: unknown): string {
   const t = asText(v)
   return t === '' ? '0' : t

@@ -19,7 +19,7 @@ export async function getNetworkType(): Promise<NetworkType> {
   return currentNetworkType()
 }
 
-/** The network type as the browser tells it now (what getNetworkType resolves with). */
+/** The network type the browser tells now (what getNetworkType resolves with). */
 export function currentNetworkType(): NetworkType {
   if (typeof navigator !== 'undefined' && navigator.onLine === false) return 'none'
   const conn = navigator.connection

@@ -303,7 +303,7 @@ export function resetRouterForTests(): void {
 
 /**
  * The hook browser tests reach through `page.evaluate` (not in release builds): opens a
- * registered page as a tap would (a tab page by a tab switch). An address that names no
+ * registered page the way a tap would (a tab page by a tab switch). An address that names no
  * registered page is refused and never reaches the stack.
  */
 export interface PagesTestHook {

@@ -85,7 +85,7 @@ export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean;
     className: 'cv-modal',
   }
   try {
-    // Unreachable code counts as a cancel: nothing the modal guards goes ahead.
+    // Unreachable code counts for a cancel: nothing the modal guards goes ahead.
     const { showDialog, showConfirmDialog } = await loadModal()
     if (opts.showCancel === false) {
       await showDialog({ ...common })

@@ -33,7 +33,7 @@ export interface AttrWindowState {
 
 const WHOLE = /^(0|[1-9]\d*)$/
 
-/** The SKU keys in choice order: whole-number keys rising, then the others as they came. */
+/** The SKU keys in choice order: whole-number keys rising, then the others in their order. */
 export function skuKeyOrder(keys: string[]): string[] {
   const whole = keys.filter((k) => WHOLE.test(k))
   const rest = keys.filter((k) => !WHOLE.test(k))
@@ -46,7 +46,7 @@ export function productTitle(storeName: string): string {
   return storeName.slice(0, 7) + '...'
 }
 
-/** A typed quantity as a whole number from 1 to the stock (1 when the stock is below 1). */
+/** A typed quantity made a whole number from 1 to the stock (1 when the stock is below 1). */
 export function typedQuantity(typed: unknown, stock: number): number {
   const n = Math.floor(Number(String(typed ?? '').trim()))
   const top = Math.max(1, Math.floor(stock))

@@ -1,6 +1,6 @@
-// A pickup store's opening hours as the order details show them.
+// A pickup store's opening hours, the way the order details show them.
 
-/** Opening hours: the first "," shown as "-". */
+/** Opening hours: the first "," shown like "-". */
 export function dayTimeText(dayTime: string): string {
   return dayTime.replace(',', '-')
 }

@@ -21,7 +21,7 @@ export const BUTTON_TEXT: Record<CardButton, string> = {
   delete: '删除订单',
 }
 
-/** Whether a card's activity is shown as a tag. */
+/** Whether a card's activity is shown in a tag. */
 export function showsActivity(activityType: string): boolean {
   return activityType !== '' && activityType !== '普通' && activityType !== '核销'
 }
