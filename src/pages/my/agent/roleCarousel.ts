@@ -1,7 +1,7 @@
 // The roles on sale in the agent centre's carousel: what each slide shows and which of the
 // carousel's reported positions the page takes.
 import { asText } from '@/api/narrow'
-import type { RoleGoods } from '@/api/records'
+import type { RoleGoods } from '@/api/types'
 
 /** What one slide shows of its role, every field in text. */
 export interface RoleSlide {
