@@ -2,14 +2,14 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { existsSync } from 'node:fs'
-import { appEntryGroup, eagerCompileHint, entryPagePreload, entryPageGroup, iconFontAsFile } from './scripts/vite-startup.ts'
+import { appEntryGroup, eagerCompileHint, iconFontAsFile } from './scripts/vite-startup.ts'
 
 const gamePage = fileURLToPath(new URL('./game-page/index.html', import.meta.url))
 const gameScript = fileURLToPath(new URL('./game-page/src/main.ts', import.meta.url))
 const src = (path: string): string => fileURLToPath(new URL(`./src/${path}`, import.meta.url))
 
 export default defineConfig({
-  plugins: [vue(), iconFontAsFile(), entryPagePreload('src/pages/home/home.vue'), eagerCompileHint()],
+  plugins: [vue(), iconFontAsFile(), eagerCompileHint()],
   // Every component here (ours and the kit's) is written with setup functions, so Vue's
   // Options API support is left out of the bundle.
   define: { __VUE_OPTIONS_API__: 'false' },
@@ -25,15 +25,22 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 800,
     rollupOptions: {
+      // The entry page is imported by the entry script and also stands in the page registry's
+      // glob (for tests and for the registry's own lookups); the bundler's note that the
+      // dynamic import cannot move it into a chunk of its own is what is wanted here.
+      onLog(level, log, handler) {
+        if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes('src/pages/home/home.vue')) return
+        handler(level, log)
+      },
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
         ...(existsSync(gamePage) ? { game: gamePage } : {}),
       },
       output: {
-        // What the entry script runs arrives in one file, and the entry page with all it
-        // imports in one more, instead of a series of small shared chunks.
+        // What the entry script runs (the entry page included) arrives in one file instead of
+        // a series of small shared chunks.
         codeSplitting: {
-          groups: [appEntryGroup(src('main.ts'), existsSync(gameScript) ? [gameScript] : []), entryPageGroup(src('pages/home/home.vue'))],
+          groups: [appEntryGroup(src('main.ts'), existsSync(gameScript) ? [gameScript] : [])],
         },
       },
     },

@@ -240,8 +240,8 @@ describe('the demo world behind every read path', () => {
 
   it('every picture of these answers is served', async () => {
     const answers = await Promise.all(reads.map(([url, uid]) => call(uid, 'GET', url)))
-    const pics = new Set(JSON.stringify(answers).match(/\/devserver\/img\/[a-z0-9-]+\.svg/g))
+    const pics = new Set(JSON.stringify(answers).match(/\/devserver\/img\/[a-z0-9-]+\.png/g))
     expect(pics.size).toBeGreaterThan(10)
-    for (const p of pics) expect((await server.app.inject({ url: p })).statusCode, p).toBe(200)
+    for (const p of pics) expect((await server.app.inject({ url: p })).headers['content-type'], p).toBe('image/png')
   })
 })

@@ -3,21 +3,21 @@
 import { test, expect } from './fixtures'
 
 test('the splash stays up until the home tab has rendered, then it is gone', async ({ page, consoleErrors }) => {
+  // The entry script (which carries the home tab) is held back: the splash is all there is.
   let release!: () => void
   const held = new Promise<void>((r) => (release = r))
-  await page.route('**/assets/home-*.js', async (route) => {
+  await page.route('**/assets/main-*.js', async (route) => {
     await held
     await route.continue()
   })
-  await page.goto('/')
+  // The load event waits for the held script.
+  await page.goto('/', { waitUntil: 'commit' })
   const splash = page.locator('#cv-splash')
   await expect(splash).toBeVisible()
   await expect(splash).toContainText('Corvena')
-  // The app has started and hosts its first page; the splash is up while that page loads.
-  await expect(page.locator('[data-page="pages/home/home"]')).toHaveCount(1)
   await page.waitForTimeout(300)
   await expect(splash).toBeVisible()
-  await expect(page.locator('[data-page="pages/home/home"] .home-head')).toHaveCount(0)
+  await expect(page.locator('[data-page="pages/home/home"]')).toHaveCount(0)
   release()
   await expect(page.locator('[data-page="pages/home/home"] .home-head')).toBeVisible()
   await expect(splash).toHaveCount(0)

@@ -1,62 +1,9 @@
 // Build plugins for a fast start-up.
 //
-// entryPagePreload: the entry page's chunk, the chunks it imports and its CSS are named in
-// index.html's <head>, so the browser fetches them in parallel with the entry script instead
-// of after it has run. The preload helper of the entry finds these links and asks for nothing
-// twice.
-//
 // iconFontAsFile: the kit's icon font ships inlined (base64) in its icon CSS, which the
 // toast, dialog, notice-bar and popup styles import. Moved into a file of its own, the font
 // is fetched by the browser only when a glyph is first drawn, so the entry CSS stays small.
 import type { Plugin } from 'vite'
-import type { OutputBundle, OutputChunk } from 'rolldown'
-
-function chunkOf(bundle: OutputBundle, moduleEnd: string): OutputChunk | undefined {
-  for (const item of Object.values(bundle)) {
-    if (item.type === 'chunk' && item.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith(moduleEnd))) return item
-  }
-  return undefined
-}
-
-interface ChunkCss {
-  viteMetadata?: { importedCss: Set<string> }
-}
-
-export function entryPagePreload(entryPageModule: string): Plugin {
-  return {
-    name: 'corvena:entry-page-preload',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, ctx) {
-        const bundle = ctx.bundle
-        if (!bundle || !ctx.chunk) return html
-        const page = chunkOf(bundle, entryPageModule)
-        if (!page) throw new Error(`entry page chunk for ${entryPageModule} not found`)
-        // The entry page's chunk and its static imports, less what the entry script brings.
-        const own = new Set<string>([ctx.chunk.fileName, ...ctx.chunk.imports])
-        const scripts: string[] = []
-        const styles: string[] = []
-        const walk = (file: string): void => {
-          if (own.has(file) || scripts.includes(file)) return
-          const chunk = bundle[file]
-          if (!chunk || chunk.type !== 'chunk') return
-          scripts.push(file)
-          for (const css of (chunk as OutputChunk & ChunkCss).viteMetadata?.importedCss ?? []) {
-            if (!styles.includes(css)) styles.push(css)
-          }
-          chunk.imports.forEach(walk)
-        }
-        walk(page.fileName)
-        const base = '/'
-        return [
-          ...scripts.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
-          ...styles.map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
-        ]
-      },
-    },
-  }
-}
 
 const ICON_CSS = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
 // The inlined woff2, and the woff fallback on a remote host that no browser of ours needs.
@@ -78,61 +25,8 @@ export function iconFontAsFile(): Plugin {
   }
 }
 
-const PACKAGE_INDEX = /[\\/]node_modules[\\/](?:@[^\\/]+[\\/])?[^\\/]+[\\/](?:es[\\/]|dist[\\/]|lib[\\/])?index\.m?js$/
-
 interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[] } | null
-}
-
-const folderOf = (id: string): string => id.replace(/[\\/][^\\/]*$/, '')
-
-/**
- * A chunk group that gathers the entry page and every module it imports statically (those
- * that the entry script carries stay there: that group takes them first), so the page
- * arrives as one chunk with one CSS file instead of a series of small shared chunks. Other
- * pages that share one of these modules import it from this chunk, which every start loads.
- */
-export function entryPageGroup(entryPageModule: string): {
-  name: (id: string, ctx: ModuleGraph) => string | null
-  debugName: string
-  includeDependenciesRecursively: false
-} {
-  let members: Set<string> | null = null
-  // A package's index re-exports the whole package; of its children the walk follows those
-  // whose folder the page also reaches by another road (a component the page imports
-  // through the index and whose style sheet it also imports).
-  const closure = (start: string, ctx: ModuleGraph): Set<string> => {
-    const out = new Set<string>()
-    const indexes = new Set<string>()
-    const walk = (from: string[]): void => {
-      const todo = [...from]
-      while (todo.length) {
-        const id = todo.pop()!
-        if (out.has(id)) continue
-        out.add(id)
-        if (PACKAGE_INDEX.test(id)) indexes.add(id)
-        else todo.push(...(ctx.getModuleInfo(id)?.importedIds ?? []))
-      }
-    }
-    walk([start])
-    for (let grew = true; grew; ) {
-      const size = out.size
-      const folders = new Set([...out].map(folderOf))
-      for (const index of indexes) {
-        walk((ctx.getModuleInfo(index)?.importedIds ?? []).filter((child) => !out.has(child) && folders.has(folderOf(child))))
-      }
-      grew = out.size > size
-    }
-    return out
-  }
-  return {
-    debugName: 'entry page',
-    includeDependenciesRecursively: false,
-    name(id, ctx) {
-      if (!members) members = closure(entryPageModule, ctx)
-      return members.has(id) ? 'home' : null
-    },
-  }
 }
 
 /**

@@ -11,7 +11,8 @@ import { EventBus } from '@/app/eventBus'
 import { installUiKit } from '@/app/uiKit'
 import { registerAppComponents } from '@/components/register'
 import { reLaunch, installBackKey } from '@/platform/router'
-import { ENTRY_PAGE } from '@/app/pages'
+import { ENTRY_PAGE, bundlePage } from '@/app/pages'
+import EntryPage from '@/pages/home/home.vue'
 import { setStatusBarHeight } from '@/platform/device'
 import { appSettings } from '@/app/settings'
 import { configurePlatform } from '@/platform/config'
@@ -37,7 +38,9 @@ registerAppComponents(app)
 // 5. The copy helper.
 app.config.globalProperties.$copyText = $copyText
 
-// 6. The app object with the store, and the entry page.
+// 6. The app object with the store, and the entry page (whose component this script carries,
+// so the first page is drawn in the same turn as the app).
+bundlePage(ENTRY_PAGE, EntryPage)
 setStatusBarHeight(appSettings.statusBarHeight)
 app.use(store)
 installBackKey()

@@ -1,8 +1,8 @@
 // Files of the devserver itself: generated pictures for the demo world, and the update
 // package, streamed with its length so the update page can show progress.
 import { Readable } from 'node:stream'
+import { deflateSync } from 'node:zlib'
 import { ApiError, type Ctx } from '../context.ts'
-import { html } from './gameShared.ts'
 import type { Area } from './index.ts'
 
 const PACKAGE_SIZE = 384 * 1024
@@ -13,6 +13,67 @@ function hue(name: string): number {
   let h = 0
   for (const c of name) h = (h * 31 + c.charCodeAt(0)) % 360
   return h
+}
+
+const SIDE = 240
+const RADIUS = 28
+
+/** An HSL colour (saturation and lightness in 0..1) as RGB bytes. */
+function rgbOf(h: number, sat: number, light: number): [number, number, number] {
+  const k = (n: number): number => (n + h / 30) % 12
+  const a = sat * Math.min(light, 1 - light)
+  const f = (n: number): number => Math.round(255 * (light - a * Math.max(-1, Math.min(k(n) - 3, 9 - k(n), 1))))
+  return [f(0), f(8), f(4)]
+}
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+  return c >>> 0
+})
+
+function crc32(buf: Buffer): number {
+  let c = 0xffffffff
+  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8)
+  return (c ^ 0xffffffff) >>> 0
+}
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(8)
+  head.writeUInt32BE(data.length, 0)
+  head.write(type, 4, 'latin1')
+  const crc = Buffer.alloc(4)
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0)
+  return Buffer.concat([head, data, crc])
+}
+
+/**
+ * A demo picture: a square with rounded corners in a diagonal gradient of one hue, as a PNG
+ * (a real server serves raster pictures; the browser decodes them off the page's thread).
+ */
+export function picturePng(h: number): Buffer {
+  const from = rgbOf(h, 0.7, 0.62)
+  const to = rgbOf((h + 40) % 360, 0.7, 0.42)
+  const rows = Buffer.alloc(SIDE * (1 + SIDE * 4))
+  for (let y = 0; y < SIDE; y++) {
+    const row = y * (1 + SIDE * 4)
+    for (let x = 0; x < SIDE; x++) {
+      const t = (x + y) / (2 * (SIDE - 1))
+      // Outside the rounded corners the picture is transparent.
+      const cx = Math.min(x, SIDE - 1 - x)
+      const cy = Math.min(y, SIDE - 1 - y)
+      const inside = cx >= RADIUS || cy >= RADIUS || (RADIUS - cx) ** 2 + (RADIUS - cy) ** 2 <= RADIUS ** 2
+      const at = row + 1 + x * 4
+      for (let i = 0; i < 3; i++) rows[at + i] = Math.round(from[i] + (to[i] - from[i]) * t)
+      rows[at + 3] = inside ? 255 : 0
+    }
+  }
+  const header = Buffer.alloc(13)
+  header.writeUInt32BE(SIDE, 0)
+  header.writeUInt32BE(SIDE, 4)
+  header.set([8, 6, 0, 0, 0], 8) // 8 bits, RGBA, deflate, no filter method, no interlace
+  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
+  return Buffer.concat([signature, pngChunk('IHDR', header), pngChunk('IDAT', deflateSync(rows)), pngChunk('IEND', Buffer.alloc(0))])
 }
 
 /** Deterministic bytes of a package: a zip-like magic, then a simple generator. */
@@ -34,18 +95,13 @@ function publishedPackage(ctx: Ctx): string {
 
 /** Under /devserver. */
 const assets: Area = async (app, { ctx }) => {
+  const pictures = new Map<string, Buffer>()
   app.get<{ Params: { name: string } }>('/img/:name', async (req, reply) => {
-    const m = /^([a-z0-9-]{1,40})\.svg$/.exec(req.params.name)
+    const m = /^([a-z0-9-]{1,40})\.png$/.exec(req.params.name)
     if (!m) throw new ApiError('Not Found', 404)
-    const name = m[1]
-    const h = hue(name)
-    const label = name.split('-').pop()!.slice(0, 8)
-    const svg =
-      `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">` +
-      `<defs><linearGradient id="g" x2="1" y2="1"><stop offset="0" stop-color="hsl(${h},70%,62%)"/><stop offset="1" stop-color="hsl(${(h + 40) % 360},70%,42%)"/></linearGradient></defs>` +
-      `<rect width="240" height="240" rx="28" fill="url(#g)"/>` +
-      `<text x="120" y="132" font-family="sans-serif" font-size="34" fill="#fff" text-anchor="middle">${html(label)}</text></svg>`
-    return reply.type('image/svg+xml').header('cache-control', 'public, max-age=3600').send(svg)
+    let png = pictures.get(m[1])
+    if (!png) pictures.set(m[1], (png = picturePng(hue(m[1]))))
+    return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(png)
   })
 
   app.get<{ Params: { file: string } }>('/packages/:file', async (req, reply) => {

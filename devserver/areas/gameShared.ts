@@ -53,7 +53,7 @@ export function profileOf(world: World, uid: number) {
   if (p) return { uid, nickname: p.nickname, avatar: p.avatar, sign: world.people.playerSigns[uid] ?? '' }
   const n = world.people.npcs.find((x) => x.uid === uid)
   if (n) return { uid, nickname: n.nickname, avatar: n.avatar, sign: n.sign }
-  return { uid, nickname: `玩家${uid}`, avatar: '/devserver/img/avatar-0.svg', sign: '' }
+  return { uid, nickname: `玩家${uid}`, avatar: '/devserver/img/avatar-0.png', sign: '' }
 }
 
 /** Escapes a text for HTML element content and attribute values. */

@@ -1,6 +1,6 @@
 // The home tab, the notices, the points mall, the my-tab menu, the user community and
 // the version record of the demo world.
-const img = (name: string) => `/devserver/img/${name}.svg`
+const img = (name: string) => `/devserver/img/${name}.png`
 
 export const home = {
   roll: [

@@ -7,7 +7,7 @@ export interface Npc {
   sign: string
 }
 
-const av = (n: number) => `/devserver/img/avatar-${n}.svg`
+const av = (n: number) => `/devserver/img/avatar-${n}.png`
 
 export const npcs: Npc[] = [
   { uid: 200101, nickname: '风之子', avatar: av(4), sign: '每天打卡，稳步前进' },

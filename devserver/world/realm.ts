@@ -1,8 +1,8 @@
 // The game side of the demo world: H5 games, role goods and gift packs, role cards and
 // their gift records, each player's owned roles and realm production.
 
-/** Devserver pictures are generated at /devserver/img/<name>.svg. */
-const img = (name: string) => `/devserver/img/${name}.svg`
+/** Devserver pictures are generated at /devserver/img/<name>.png. */
+const img = (name: string) => `/devserver/img/${name}.png`
 
 /** linkUrl is a hosted-page path; answers carry it as an absolute address on the hosted-pages host. */
 export const h5Games = [

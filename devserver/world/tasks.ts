@@ -18,8 +18,8 @@ export const signStates: SignState[] = [
 ]
 
 export const gameTasks = [
-  { id: 201, img: '/devserver/img/task-play.svg', info: '今日玩《Morvale》3局', number: '200', need: 3 },
-  { id: 202, img: '/devserver/img/task-win.svg', info: '今日在《Morvale》中获胜5局', number: '400', need: 5 },
+  { id: 201, img: '/devserver/img/task-play.png', info: '今日玩《Morvale》3局', number: '200', need: 3 },
+  { id: 202, img: '/devserver/img/task-win.png', info: '今日在《Morvale》中获胜5局', number: '400', need: 5 },
 ]
 
 export const adTasks = [

@@ -238,7 +238,12 @@ async function main(): Promise<void> {
   const bare = await serve(bareDir)
   const browser = await chromium.launch({
     executablePath: await browserPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    // The harness drives the browser through its debugging protocol, which takes a script
+    // stack for every request a page sends. With source positions collected lazily, the
+    // engine re-parses the whole calling script for its first such stack (some 40 ms here for
+    // the entry script, slowed down), a cost no player's browser pays with no debugger
+    // attached. Positions are collected as scripts compile instead, on both sides.
+    args: ['--js-flags=--no-enable-lazy-source-positions', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
   const apps: AppRun[] = []
   const bares: BareRun[] = []

@@ -93,6 +93,20 @@ type Loader = () => Promise<{ default: Component }>
 // part of their page's chunk, not pages of their own.
 const modules = import.meta.glob<{ default: Component }>('../pages/**/[a-z]*.vue')
 
+// Pages whose component ships in the entry script (the entry page): a start draws them in
+// the same turn as the app, with no chunk to wait for.
+const bundled = new Map<string, Component>()
+
+/** Hands over a page component that the entry script carries. */
+export function bundlePage(path: string, component: Component): void {
+  bundled.set(normalizePath(path), component)
+}
+
+/** The component of a page the entry script carries, if it is one. */
+export function bundledPage(path: string): Component | undefined {
+  return bundled.get(normalizePath(path))
+}
+
 /** The on-demand loader of a page's component, or undefined when the page has no file yet. */
 export function pageLoader(path: string): Loader | undefined {
   // A page path already starts with "pages/"; the glob's keys are relative to this folder.

@@ -27,6 +27,12 @@ vi.mock('./pages', async (importOriginal) => {
 
 const loadModal = vi.fn(() => Promise.resolve())
 vi.mock('@/platform/ui', () => ({ loadModal }))
+vi.mock('@/platform/router', () => ({
+  prepareTab: (url: string) => {
+    calls.push(`prepare ${url}`)
+    return true
+  },
+}))
 
 const { notePageMounted, resetPrefetchForTests, PREFETCHED_PAGES } = await import('./prefetch')
 
@@ -36,52 +42,75 @@ async function runIdle(): Promise<void> {
   task!()
   await Promise.resolve()
 }
+const settle = () => new Promise((r) => setTimeout(r, 0))
+
+/** Runs every idle slot in turn, answering each load (the one named in `failing` fails). */
+async function runAll(failing?: string): Promise<void> {
+  while (idle.length) {
+    await runIdle()
+    for (const [page, p] of pending) {
+      pending.delete(page)
+      if (page === failing) p.reject(new Error('offline'))
+      else p.resolve()
+    }
+    await settle()
+  }
+}
 
 describe('prefetch after the entry page', () => {
   beforeEach(() => {
     idle.length = 0
     calls.length = 0
     pending.clear()
+    loadModal.mockClear()
     resetPrefetchForTests()
   })
 
-  it('waits for the entry page, then loads one page per idle slot, in order, once', async () => {
+  it('waits for the entry page, then loads one thing per idle slot, in order, once', async () => {
     notePageMounted('/pages/my/my')
     expect(idle).toHaveLength(0)
 
     notePageMounted('/pages/home/home?x=1')
-    notePageMounted('pages/home/home')
     expect(idle).toHaveLength(1)
     expect(calls).toEqual([])
 
     await runIdle()
-    expect(calls).toEqual([PREFETCHED_PAGES[0]])
-    // The next page waits until the first has arrived.
+    expect(calls).toEqual(['pages/game/game'])
+    // The next step waits until the first load has arrived.
     expect(idle).toHaveLength(0)
-    pending.get(PREFETCHED_PAGES[0])!.resolve()
-    await new Promise((r) => setTimeout(r, 0))
+    pending.get('pages/game/game')!.resolve()
+    pending.clear()
+    await settle()
     expect(idle).toHaveLength(1)
 
     // A failed load does not stop the rest; a page without a file is skipped.
-    for (let i = 1; i < PREFETCHED_PAGES.length; i++) {
-      await runIdle()
-      const page = PREFETCHED_PAGES[i]
-      if (pending.has(page)) {
-        if (i === 1) pending.get(page)!.reject(new Error('offline'))
-        else pending.get(page)!.resolve()
-      }
-      await new Promise((r) => setTimeout(r, 0))
-    }
-    // The modal's code comes last, in a slot of its own.
-    expect(loadModal).not.toHaveBeenCalled()
-    await runIdle()
+    await runAll('pages/my/my')
+    // Each other tab page's code, then the page prepared; then the pages they open most, as
+    // code only; the modal's code last, in a slot of its own.
+    expect(calls).toEqual([
+      'pages/game/game',
+      'prepare /pages/game/game',
+      'pages/my/my',
+      'prepare /pages/my/my',
+      'pages/union/union',
+      'prepare /pages/union/union',
+      'pages/my/set',
+      'pages/property/transfer',
+    ])
     expect(loadModal).toHaveBeenCalledTimes(1)
-    await new Promise((r) => setTimeout(r, 0))
-    expect(idle).toHaveLength(0)
-    expect(calls).toEqual(PREFETCHED_PAGES.filter((p) => p !== 'pages/game/universe'))
     expect(PREFETCHED_PAGES).toEqual(
       expect.arrayContaining(['pages/my/my', 'pages/game/game', 'pages/union/union', 'pages/my/set', 'pages/game/universe', 'pages/property/transfer']),
     )
     expect(PREFETCHED_PAGES).not.toContain('pages/home/home')
+  })
+
+  it('prepares the tab pages again when a new entry page mounts (after a relaunch), loading no code twice', async () => {
+    notePageMounted('pages/home/home')
+    await runAll()
+    calls.length = 0
+    notePageMounted('pages/home/home')
+    await runAll()
+    expect(calls).toEqual(['prepare /pages/game/game', 'prepare /pages/my/my', 'prepare /pages/union/union'])
+    expect(loadModal).toHaveBeenCalledTimes(1)
   })
 })

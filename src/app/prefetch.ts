@@ -1,8 +1,11 @@
 // Once the entry page has been drawn and the main thread is idle, the pages a player opens
-// first are loaded ahead of the tap (code only: no page is created and nothing is asked of
-// the server), so that a first visit costs what a later one does. The modal's code follows.
+// first are loaded ahead of the tap, so that a first visit costs what a later one does: the
+// other tab pages are mounted hidden (prepared: nothing of theirs fires and nothing is asked
+// of the server until their tab is chosen), the pages the tabs open most are loaded as code
+// only. The modal's code follows.
 import { ENTRY_PAGE, TAB_PAGES, normalizePath, pageLoader } from './pages'
 import { afterPaintWhenIdle } from '@/platform/idle'
+import { prepareTab } from '@/platform/router'
 import { loadModal } from '@/platform/ui'
 
 /** The other tab pages, then the pages the tabs open most. */
@@ -15,11 +18,20 @@ export const PREFETCHED_PAGES: readonly string[] = [
 
 let started = false
 
-/** Called when a page's component has been mounted; the first mount of the entry page starts the prefetch. */
+/**
+ * Called when a page's component has been mounted. The first mount of the entry page starts
+ * the prefetch; every mount of it (a new start after a relaunch too) then prepares the other
+ * tab pages, hidden, so that a tab's first choice only shows its page.
+ */
 export function notePageMounted(path: string): void {
-  if (started || normalizePath(path) !== ENTRY_PAGE) return
+  if (normalizePath(path) !== ENTRY_PAGE) return
+  const tabs = TAB_PAGES.filter((p) => p !== ENTRY_PAGE)
+  const prepare = tabs.map((page) => () => Promise.resolve(prepareTab(`/${page}`)))
+  if (started) return prefetch(prepare)
   started = true
-  prefetch([...PREFETCHED_PAGES.map((page) => pageLoader(page)), loadModal])
+  // Each tab page's code, then its page; then the pages the tabs open most, and the modal.
+  const code = tabs.flatMap((page, i) => [pageLoader(page), prepare[i]])
+  prefetch([...code, ...PREFETCHED_PAGES.filter((p) => !tabs.includes(p)).map((page) => pageLoader(page)), loadModal])
 }
 
 // One load per idle slot, so a tap or an answer arriving meanwhile waits for one load at most.

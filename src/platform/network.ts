@@ -71,6 +71,7 @@ export function withQuery(url: string, data: unknown): string {
 }
 
 // A JSON string, or an integer literal of 16 digits or more outside any string.
+const LONG_DIGITS = /\d{16}/
 const LONG_INTEGER = /("(?:[^"\\]|\\.)*")|(?<![\d.eE+-])(-?\d{16,})(?![\d.eE])/g
 
 /**
@@ -78,6 +79,8 @@ const LONG_INTEGER = /("(?:[^"\\]|\\.)*")|(?<![\d.eE+-])(-?\d{16,})(?![\d.eE])/g
  * be rounded (a 19-digit bank card number or ID would change).
  */
 function keepLongIntegers(text: string): string {
+  // Most answers hold no run of 16 digits at all: they are parsed as they stand.
+  if (!LONG_DIGITS.test(text)) return text
   return text.replace(LONG_INTEGER, (match, str: string | undefined, digits: string | undefined) =>
     str !== undefined || digits === undefined || Number.isSafeInteger(Number(digits)) ? match : `"${digits}"`,
   )

@@ -1,5 +1,5 @@
 // Page lifecycle hooks, registered inside a page's setup (or a component's inside a page).
-import { inject, type InjectionKey } from 'vue'
+import { inject, type InjectionKey, type Ref } from 'vue'
 import { topPage, type HookName, type PageHooks, type PageInstance, type PageQuery } from './router'
 import type { EventChannel } from './eventChannel'
 
@@ -23,15 +23,24 @@ export function onShow(fn: () => void): void {
 }
 /**
  * Runs `fn` at once, as the page is created, so that its server calls leave before the page
- * is drawn, and again at every show after the first (which it stands for).
+ * is drawn, and again at every show after the first (which it stands for). A page prepared
+ * ahead of its opening runs it at every show, the first included: it is opened then.
  */
 export function onShowFromCreation(fn: () => void): void {
+  if (!usePage().opened.value) {
+    register('show', fn)
+    return
+  }
   let first = true
   register('show', () => {
     if (first) first = false
     else fn()
   })
   fn()
+}
+/** Whether the player has opened the page (false while a prepared page waits hidden). */
+export function usePageOpened(): Readonly<Ref<boolean>> {
+  return usePage().opened
 }
 export function onHide(fn: () => void): void {
   register('hide', fn)

@@ -4,10 +4,12 @@ import { mount, flushPromises } from '@vue/test-utils'
 
 // Every registered page is a small counter page that records its hooks.
 const log = vi.hoisted(() => [] as string[])
+// What the pages' creation-time step ran for (it stands for the page's first show).
+const fresh = vi.hoisted(() => [] as string[])
 vi.mock('@/app/pages', async (orig) => {
   const actual = await orig<typeof import('@/app/pages')>()
   const { defineComponent, h, ref } = await import('vue')
-  const { onLoad, onShow, onHide, onUnload, getOpenerEventChannel, usePage } = await import('./pageHooks')
+  const { onLoad, onShow, onHide, onUnload, onShowFromCreation, getOpenerEventChannel, usePage } = await import('./pageHooks')
   const Counter = defineComponent({
     setup() {
       const page = usePage()
@@ -18,6 +20,7 @@ vi.mock('@/app/pages', async (orig) => {
       onShow(() => log.push(`show ${name}`))
       onHide(() => log.push(`hide ${name}`))
       onUnload(() => log.push(`unload ${name}`))
+      onShowFromCreation(() => fresh.push(name))
       getOpenerEventChannel().on('hello', (v) => (received.value = String(v)))
       return () =>
         h('div', { class: 'counter' }, [
@@ -30,9 +33,11 @@ vi.mock('@/app/pages', async (orig) => {
 })
 
 import App from '@/App.vue'
-import { navigateTo, navigateBack, reLaunch, switchTab, redirectTo, getCurrentPages, parseUrl, type PagesTestHook } from './router'
+import { navigateTo, navigateBack, reLaunch, switchTab, redirectTo, getCurrentPages, mountedPages, parseUrl, prepareTab, type PagesTestHook } from './router'
 
 vi.mock('@/app/lifecycle', () => ({ onAppLaunch: vi.fn(), onAppShow: vi.fn() }))
+// The stack alone: nothing is loaded or prepared ahead when idle.
+vi.mock('@/app/prefetch', () => ({ notePageMounted: vi.fn() }))
 
 async function start(url: string) {
   log.length = 0
@@ -190,5 +195,67 @@ describe('page registry', () => {
       else expect(pageLoader(file), file).toBeUndefined()
     }
     expect(files).toContain('pages/home/homeParts/HomeMall')
+  })
+})
+
+describe('tab pages prepared ahead', () => {
+  it('mount hidden with nothing fired, and open on their tab as a new page would, once', async () => {
+    const w = await start('/pages/home/home')
+    fresh.length = 0
+    expect(prepareTab('/pages/my/my')).toBe(true)
+    await settle()
+    // Mounted, hidden, off the stack; no hook and no creation-time step has run.
+    expect(w.find('[data-page="pages/my/my"]').exists()).toBe(true)
+    expect(visible(w)).toEqual(['pages/home/home'])
+    expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/home/home'])
+    expect(log).toEqual(['load home', 'show home'])
+    expect(fresh).toEqual([])
+
+    await switchTab('/pages/my/my')
+    await settle()
+    expect(visible(w)).toEqual(['pages/my/my'])
+    expect(log).toEqual(['load home', 'show home', 'hide home', 'load my', 'show my'])
+    expect(fresh).toEqual(['my'])
+
+    // Later choices are a kept tab page's: a show, and the step again.
+    await switchTab('/pages/home/home')
+    await switchTab('/pages/my/my')
+    await settle()
+    expect(log.slice(5)).toEqual(['hide my', 'show home', 'hide home', 'show my'])
+    expect(fresh).toEqual(['my', 'home', 'my'])
+    w.unmount()
+  })
+
+  it('a tab chosen before its prepared page has mounted opens it when it mounts', async () => {
+    const w = await start('/pages/home/home')
+    prepareTab('/pages/my/my')
+    await switchTab('/pages/my/my')
+    await settle()
+    expect(log).toEqual(['load home', 'show home', 'hide home', 'load my', 'show my'])
+    expect(mountedPages().filter((p) => p.path === 'pages/my/my')).toHaveLength(1)
+    w.unmount()
+  })
+
+  it.each([
+    ['a tab page that exists', '/pages/home/home'],
+    ['a page that is not a tab', '/pages/my/set'],
+    ['an unregistered page', '/pages/nowhere/x'],
+  ])('%s is not prepared', async (_name, url) => {
+    const w = await start('/pages/home/home')
+    const before = mountedPages().length
+    expect(prepareTab(url)).toBe(false)
+    expect(mountedPages()).toHaveLength(before)
+    w.unmount()
+  })
+
+  it('a relaunch drops a prepared page without an unload (it was never loaded)', async () => {
+    const w = await start('/pages/home/home')
+    prepareTab('/pages/union/union')
+    await settle()
+    await reLaunch('/pages/my/set')
+    await settle()
+    expect(log).toEqual(['load home', 'show home', 'unload home', 'load set', 'show set'])
+    expect(mountedPages().map((p) => p.path)).toEqual(['pages/my/set'])
+    w.unmount()
   })
 })

@@ -26,7 +26,15 @@ export interface PageInstance {
   entry: PageEntry
   channel: EventChannel
   hooks: PageHooks
-  /** load has fired (the component is mounted). */
+  /**
+   * The player has opened the page. A tab page prepared ahead of its tab's first choice is
+   * mounted hidden and not yet opened: its load, its first show and what they ask of the
+   * server wait for that choice.
+   */
+  opened: Ref<boolean>
+  /** The component is mounted. */
+  mounted: boolean
+  /** load has fired (the component is mounted and the page opened). */
   loaded: boolean
   /** show has fired and no hide since. */
   shown: boolean
@@ -89,7 +97,7 @@ export function parseUrl(url: string): { path: string; query: PageQuery } {
 }
 
 /** A new page instance; the stack's own, and for tests that host a page outside the stack. */
-export function createInstance(path: string, query: PageQuery, entry: PageEntry): PageInstance {
+export function createInstance(path: string, query: PageQuery, entry: PageEntry, opened = true): PageInstance {
   return markRaw<PageInstance>({
     id: nextId++,
     path,
@@ -97,6 +105,8 @@ export function createInstance(path: string, query: PageQuery, entry: PageEntry)
     entry,
     channel: new EventChannel(),
     hooks: { load: [], show: [], hide: [], unload: [], reachBottom: [], pullDownRefresh: [] },
+    opened: ref(opened),
+    mounted: false,
     loaded: false,
     shown: false,
     unloaded: false,
@@ -148,7 +158,8 @@ export function setScrollElement(page: PageInstance, el: HTMLElement | null): vo
 
 /** Called by the page host once the page's component has mounted. */
 export function pageReady(page: PageInstance): void {
-  if (page.loaded || page.unloaded) return
+  page.mounted = true
+  if (page.loaded || page.unloaded || !page.opened.value) return
   page.loaded = true
   fireHook(page, 'load', { ...page.query })
   show(page)
@@ -247,8 +258,25 @@ export async function switchTab(url: string): Promise<NavResult> {
   }
   state.stack = [page]
   for (const p of closing) unload(p)
+  if (!page.opened.value) {
+    // A prepared page is opened now: its load and first show fire as a new page's would.
+    page.opened.value = true
+    if (page.mounted) pageReady(page)
+  }
   show(page)
   return { errMsg: 'switchTab:ok' }
+}
+
+/**
+ * Mounts a tab page, hidden, ahead of its tab's first choice, so that the choice only shows
+ * it. The page is not opened: none of its hooks fire until then. A tab page that exists
+ * already is left as it is.
+ */
+export function prepareTab(url: string): boolean {
+  const target = resolve(url, 'prepareTab')
+  if (!target || !target.entry.tab || state.tabs.some((t) => t.path === target.path)) return false
+  state.tabs = [...state.tabs, createInstance(target.path, {}, target.entry, false)]
+  return true
 }
 
 /** The pages on the stack, bottom first. */

@@ -85,8 +85,17 @@ beforeEach(() => {
 
 afterEach(() => vi.useRealTimers())
 
+/** Answers, and the pop-ups' code, which the page loads when they are first wanted. */
+async function settle() {
+  await flushPromises()
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
+
 async function mountHome() {
-  return mountPage(Home, { path: 'pages/home/home' })
+  const mounted = await mountPage(Home, { path: 'pages/home/home' })
+  await settle()
+  return mounted
 }
 
 describe('home: the gift-pack count-down on the first banner', () => {
@@ -353,10 +362,10 @@ describe('home: the user community', () => {
     vi.mocked(userApi.association).mockImplementationOnce(() => Promise.reject('请求失败') as never)
     const { wrapper } = await mountHome()
     await wrapper.find('.home-community').trigger('click')
-    await flushPromises()
+    await settle()
     expect(wrapper.find('.home-community-box').exists()).toBe(false)
     await wrapper.find('.home-community').trigger('click')
-    await flushPromises()
+    await settle()
     expect(wrapper.find('.home-community-qr').attributes('src')).toBe('http://files.example/qr.png')
   })
 
@@ -374,7 +383,7 @@ describe('home: the user community', () => {
     vi.mocked(saveImageToPhotosAlbum).mockImplementation(() => (save === 'resolve' ? Promise.resolve() : Promise.reject({ errMsg: 'x' })))
     const { wrapper } = await mountHome()
     await wrapper.find('.home-community').trigger('click')
-    await flushPromises()
+    await settle()
     await wrapper.find('.home-community-save').trigger('click')
     await flushPromises()
     expect(downloadFile).toHaveBeenCalledWith({ url: 'http://files.example/qr.png' })
