@@ -27,6 +27,12 @@ vi.mock('./pages', async (importOriginal) => {
 
 const loadModal = vi.fn(() => Promise.resolve())
 vi.mock('@/platform/ui', () => ({ loadModal }))
+vi.mock('@/platform/picture', () => ({
+  loadPicture: (url: string) => {
+    calls.push(`picture ${url}`)
+    return url.includes('offline') ? Promise.reject(new Error('no picture')) : Promise.resolve({})
+  },
+}))
 vi.mock('@/platform/router', () => ({
   prepareTab: (url: string) => {
     calls.push(`prepare ${url}`)
@@ -34,7 +40,9 @@ vi.mock('@/platform/router', () => ({
   },
 }))
 
-const { notePageMounted, resetPrefetchForTests, PREFETCHED_PAGES } = await import('./prefetch')
+const { notePageMounted, resetPrefetchForTests, PREFETCHED_PAGES, PREFETCHED_PICTURES } = await import('./prefetch')
+const { readFileSync, readdirSync } = await import('node:fs')
+const { join } = await import('node:path')
 
 async function runIdle(): Promise<void> {
   const task = idle.shift()
@@ -86,7 +94,8 @@ describe('prefetch after the entry page', () => {
     // A failed load does not stop the rest; a page without a file is skipped.
     await runAll('pages/my/my')
     // Each other tab page's code, then the page prepared; then the pages they open most, as
-    // code only; the modal's code last, in a slot of its own.
+    // code and pictures (a picture that fails to load is passed over); the modal's code last,
+    // in a slot of its own.
     expect(calls).toEqual([
       'pages/game/game',
       'prepare /pages/game/game',
@@ -95,7 +104,9 @@ describe('prefetch after the entry page', () => {
       'pages/union/union',
       'prepare /pages/union/union',
       'pages/my/set',
+      ...PREFETCHED_PICTURES['pages/game/universe'].map((u) => `picture ${u}`),
       'pages/property/transfer',
+      ...PREFETCHED_PICTURES['pages/property/transfer'].map((u) => `picture ${u}`),
     ])
     expect(loadModal).toHaveBeenCalledTimes(1)
     expect(PREFETCHED_PAGES).toEqual(
@@ -112,5 +123,20 @@ describe('prefetch after the entry page', () => {
     await runAll()
     expect(calls).toEqual(['prepare /pages/game/game', 'prepare /pages/my/my', 'prepare /pages/union/union'])
     expect(loadModal).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('the pictures loaded ahead', () => {
+  // Every file of a page's folder and of its parts: a picture listed here that the page no
+  // longer draws is a stale entry.
+  const sources = (page: string): string => {
+    const dir = join('src', page, '..')
+    const files = readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter((f) => /\.(vue|ts)$/.test(f) && !f.endsWith('.test.ts'))
+    return files.map((f) => readFileSync(join(dir, f), 'utf8')).join('\n')
+  }
+  it.each(Object.entries(PREFETCHED_PICTURES))('are drawn by %s', (page, urls) => {
+    expect(PREFETCHED_PAGES).toContain(page)
+    const text = sources(page)
+    for (const url of urls) expect(text, url).toContain(url)
   })
 })

@@ -2,11 +2,13 @@
 // first are loaded ahead of the tap, so that a first visit costs what a later one does: the
 // other tab pages are mounted hidden (prepared: nothing of theirs fires and nothing is asked
 // of the server until their tab is chosen), the pages the tabs open most are loaded as code
-// only. The modal's code follows.
+// with the app's own pictures they draw (a vector picture is made into a document of its own
+// the first time it is drawn). The modal's code follows.
 import { ENTRY_PAGE, TAB_PAGES, normalizePath, pageLoader } from './pages'
 import { afterPaintWhenIdle } from '@/platform/idle'
 import { prepareTab } from '@/platform/router'
 import { loadModal } from '@/platform/ui'
+import { loadPicture } from '@/platform/picture'
 
 /** The other tab pages, then the pages the tabs open most. */
 export const PREFETCHED_PAGES: readonly string[] = [
@@ -15,6 +17,26 @@ export const PREFETCHED_PAGES: readonly string[] = [
   'pages/game/universe',
   'pages/property/transfer',
 ]
+
+/** The app's own pictures that the pages the tabs open most draw as they open. */
+export const PREFETCHED_PICTURES: Readonly<Record<string, readonly string[]>> = {
+  'pages/game/universe': [
+    '/static/images/game/realm-bg.svg',
+    '/static/images/game/stamina.svg',
+    '/static/images/game/offline.svg',
+    '/static/images/game/down.svg',
+    '/static/images/game/gem.svg',
+    '/static/images/game/coin.svg',
+  ],
+  'pages/property/transfer': ['/static/images/property/head-bg.svg', '/static/images/property/gem.svg', '/static/images/property/coin.svg'],
+}
+
+// Loaded pictures are held, so that the browser keeps them ready for the page.
+const held: HTMLImageElement[] = []
+
+function pictures(page: string): () => Promise<unknown> {
+  return () => Promise.allSettled((PREFETCHED_PICTURES[page] ?? []).map((url) => loadPicture(url).then((img) => held.push(img))))
+}
 
 let started = false
 
@@ -31,7 +53,8 @@ export function notePageMounted(path: string): void {
   started = true
   // Each tab page's code, then its page; then the pages the tabs open most, and the modal.
   const code = tabs.flatMap((page, i) => [pageLoader(page), prepare[i]])
-  prefetch([...code, ...PREFETCHED_PAGES.filter((p) => !tabs.includes(p)).map((page) => pageLoader(page)), loadModal])
+  const others = PREFETCHED_PAGES.filter((p) => !tabs.includes(p)).flatMap((page) => [pageLoader(page), PREFETCHED_PICTURES[page] ? pictures(page) : undefined])
+  prefetch([...code, ...others, loadModal])
 }
 
 // One load per idle slot, so a tap or an answer arriving meanwhile waits for one load at most.

@@ -1,5 +1,5 @@
 // Page lifecycle hooks, registered inside a page's setup (or a component's inside a page).
-import { inject, type InjectionKey, type Ref } from 'vue'
+import { inject, type InjectionKey } from 'vue'
 import { topPage, type HookName, type PageHooks, type PageInstance, type PageQuery } from './router'
 import type { EventChannel } from './eventChannel'
 
@@ -37,10 +37,6 @@ export function onShowFromCreation(fn: () => void): void {
     else fn()
   })
   fn()
-}
-/** Whether the player has opened the page (false while a prepared page waits hidden). */
-export function usePageOpened(): Readonly<Ref<boolean>> {
-  return usePage().opened
 }
 export function onHide(fn: () => void): void {
   register('hide', fn)

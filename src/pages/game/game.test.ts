@@ -113,6 +113,15 @@ describe('game tab tiles', () => {
   })
 })
 
+describe('the card page on the game tab', () => {
+  it('is framed once the tab has been shown and drawn and the main thread is idle', async () => {
+    const { wrapper } = await mountPage(Game, { path: 'pages/game/game' })
+    expect(wrapper.find('iframe').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(3100)
+    expect(wrapper.get('iframe').attributes('src')).toContain('/kx/resource/card02/index.html')
+  })
+})
+
 describe('game frame page', () => {
   it('without a stored token: toasts, leaves the frame empty and goes back after 1000 ms', async () => {
     const { wrapper } = await mountPage(Webview, { path: 'pages/game/webview', query: { url: encodeURIComponent(GAME) } })

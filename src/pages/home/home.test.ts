@@ -98,6 +98,23 @@ async function mountHome() {
   return mounted
 }
 
+describe('home: the carousels', () => {
+  it('stand as placeholders of their size until their slides arrive, then run with them', async () => {
+    let answer!: (v: unknown) => void
+    vi.mocked(homeApi.getHome).mockImplementation(() => new Promise((r) => (answer = r)) as never)
+    const { wrapper } = await mountHome()
+    expect(wrapper.findAllComponents(Swipe)).toHaveLength(0)
+    expect(wrapper.find('.home-swipe--empty').exists()).toBe(true)
+    answer({ code: 200, data: homeRecord })
+    await settle()
+    expect(wrapper.find('.home-swipe--empty').exists()).toBe(false)
+    // The banners and the notice lines, each in its carousel.
+    const [banners, notices] = wrapper.findAllComponents(Swipe)
+    expect(banners.findAll('.home-banner-pic').map((i) => i.attributes('src'))).toEqual(['/b1.png', '/b2.png', '/b3.png', '/b4.png'])
+    expect(notices.text()).toContain('公告一')
+  })
+})
+
 describe('home: the gift-pack count-down on the first banner', () => {
   const H = 3600_000
   it.each([
