@@ -1,4 +1,14 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+
+// Work waiting for a drawn frame and an idle main thread runs at once, unless a test holds it.
+const idle = vi.hoisted(() => ({ held: null as null | (() => void)[] }))
+vi.mock('@/platform/idle', () => ({
+  afterPaintWhenIdle: (task: () => void) => {
+    if (idle.held) idle.held.push(task)
+    else task()
+    return () => {}
+  },
+}))
 import { flushPromises } from '@vue/test-utils'
 import { Swipe, Popup } from 'vant'
 
@@ -99,7 +109,10 @@ async function mountHome() {
 }
 
 describe('home: the carousels', () => {
-  it('stand as placeholders of their size until their slides arrive, then run with them', async () => {
+  afterEach(() => (idle.held = null))
+
+  it('stand at their size until their slides arrive, show the first one still until drawn and idle, then run', async () => {
+    idle.held = []
     let answer!: (v: unknown) => void
     vi.mocked(homeApi.getHome).mockImplementation(() => new Promise((r) => (answer = r)) as never)
     const { wrapper } = await mountHome()
@@ -107,11 +120,20 @@ describe('home: the carousels', () => {
     expect(wrapper.find('.home-swipe--empty').exists()).toBe(true)
     answer({ code: 200, data: homeRecord })
     await settle()
-    expect(wrapper.find('.home-swipe--empty').exists()).toBe(false)
-    // The banners and the notice lines, each in its carousel.
+    // The first banner and notice stand still, the banner tappable as its slide is.
+    expect(wrapper.findAllComponents(Swipe)).toHaveLength(0)
+    expect(wrapper.findAll('.home-swipe--still .home-banner-pic').map((i) => i.attributes('src'))).toEqual(['/b1.png'])
+    expect(wrapper.findAll('.home-swipe--still .home-swipe-line i')).toHaveLength(4)
+    expect(wrapper.find('.home-notice-still').text()).toBe('公告一')
+    await wrapper.find('.home-swipe--still .home-banner-item').trigger('click')
+    expect(navigateTo).toHaveBeenCalledTimes(1)
+    // Drawn and idle: the carousels start with every slide.
+    idle.held.splice(0).forEach((task) => task())
+    await settle()
+    expect(wrapper.find('.home-swipe--still').exists()).toBe(false)
     const [banners, notices] = wrapper.findAllComponents(Swipe)
     expect(banners.findAll('.home-banner-pic').map((i) => i.attributes('src'))).toEqual(['/b1.png', '/b2.png', '/b3.png', '/b4.png'])
-    expect(notices.text()).toContain('公告一')
+    expect(notices.text()).toContain('公告二')
   })
 })
 
