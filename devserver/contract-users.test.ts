@@ -126,10 +126,10 @@ const rows: Row[] = [
   { name: 'getProperty', call: () => userApi.getProperty(), method: 'GET', path: '/api/front/user/data', query: {}, fields: ['crystal', 'points', 'integral'] },
   {
     name: 'userEdit',
-    call: () => userApi.userEdit({ avatar: '/static/images/avatar-2.svg', nickname: '星河', qqNo: '123456', vxNo: 'xh' }),
+    call: () => userApi.userEdit({ avatar: '/devserver/img/avatar-2.png', nickname: '星河', qqNo: '123456', vxNo: 'xh' }),
     method: 'POST',
     path: '/api/front/user/edit',
-    body: { avatar: '/static/images/avatar-2.svg', nickname: '星河', qqNo: '123456', vxNo: 'xh' },
+    body: { avatar: '/devserver/img/avatar-2.png', nickname: '星河', qqNo: '123456', vxNo: 'xh' },
   },
   { name: 'sendCode', call: () => userApi.sendCode('13800000001'), method: 'POST', path: '/api/front/sendCode', query: { phone: '13800000001' }, body: {} },
   { name: 'authPwd', call: () => userApi.authPwd({ authPwd: '654321', code: sms() }), method: 'POST', path: '/api/front/user/operate/auth/pwd', body: () => ({ authPwd: '654321', code: sms() }) },

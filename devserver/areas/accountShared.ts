@@ -150,5 +150,5 @@ export function takeGiftKey(ctx: Ctx, key: string, uid: number, goal: number): v
 
 /** The display name pair of a player for other players' lists. */
 export function party(p: Player | undefined, uid: number) {
-  return { goalAvatar: p?.avatar ?? '/static/images/avatar-1.svg', goalName: p?.nickname ?? `玩家${uid}`, goalUid: uid }
+  return { goalAvatar: p?.avatar ?? '/devserver/img/avatar-1.png', goalName: p?.nickname ?? `玩家${uid}`, goalUid: uid }
 }

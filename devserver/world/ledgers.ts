@@ -178,15 +178,15 @@ function board(seedUids: [number, string, string][], extra: number, base: number
     number: 0,
   }))
   for (let i = 0; i < extra; i++) {
-    rows.push({ uid: 200200 + i, nickname: rankNames[i % rankNames.length], avatar: `/static/images/avatar-${(i % 6) + 1}.svg`, type: ['integral', 'crystal', 'points'][i % 3], reward: '', number: 0 })
+    rows.push({ uid: 200200 + i, nickname: rankNames[i % rankNames.length], avatar: `/devserver/img/avatar-${(i % 6) + 1}.png`, type: ['integral', 'crystal', 'points'][i % 3], reward: '', number: 0 })
   }
   return rows.map((r, i) => ({ ...r, number: base - i * 2 > 1 ? base - i * 2 : 1, reward: String(i < 3 ? [500, 300, 200][i] : Math.max(10, 150 - i * 5)) }))
 }
 
 /** Boards by kind: 1 weekly, 2 monthly. Rows are in place order. */
 export const rankings: Record<string, RankingEntry[]> = {
-  1: board([[200300, '冲榜小能手', '/static/images/avatar-4.svg'], [100010, '山海', '/static/images/avatar-4.svg'], [200301, '夜猫', '/static/images/avatar-5.svg'], [100001, '星河旅人', '/static/images/avatar-1.svg']], 21, 60),
-  2: board([[100010, '山海', '/static/images/avatar-4.svg'], [200302, '铁匠老王', '/static/images/avatar-2.svg']], 30, 140),
+  1: board([[200300, '冲榜小能手', '/devserver/img/avatar-4.png'], [100010, '山海', '/devserver/img/avatar-4.png'], [200301, '夜猫', '/devserver/img/avatar-5.png'], [100001, '星河旅人', '/devserver/img/avatar-1.png']], 21, 60),
+  2: board([[100010, '山海', '/devserver/img/avatar-4.png'], [200302, '铁匠老王', '/devserver/img/avatar-2.png']], 30, 140),
 }
 
 export const ledgers = {

@@ -39,7 +39,7 @@ export interface Player {
   createTime: string
 }
 
-export const avatarOf = (n: number) => `/static/images/avatar-${((n - 1) % 6) + 1}.svg`
+export const avatarOf = (n: number) => `/devserver/img/avatar-${((n - 1) % 6) + 1}.png`
 
 type Seed = Pick<Player, 'uid' | 'nickname' | 'pid'> & Partial<Player>
 

@@ -114,9 +114,13 @@ describe('game tab tiles', () => {
 })
 
 describe('the card page on the game tab', () => {
-  it('is framed once the tab has been shown and drawn and the main thread is idle', async () => {
+  it("is framed once the tab's own calls are answered, the tab drawn and the main thread idle", async () => {
+    let answer!: (v: unknown) => void
+    vi.mocked(gameApi.getgGameList).mockImplementation(() => new Promise((r) => (answer = r)) as never)
     const { wrapper } = await mountPage(Game, { path: 'pages/game/game' })
+    await vi.advanceTimersByTimeAsync(3100)
     expect(wrapper.find('iframe').exists()).toBe(false)
+    answer({ code: 200, data: list, message: 'success' })
     await vi.advanceTimersByTimeAsync(3100)
     expect(wrapper.get('iframe').attributes('src')).toContain('/kx/resource/card02/index.html')
   })
