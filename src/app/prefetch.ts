@@ -18,8 +18,14 @@ export const PREFETCHED_PAGES: readonly string[] = [
   'pages/property/transfer',
 ]
 
-/** The app's own pictures that the pages the tabs open most draw as they open. */
+/**
+ * The app's own vector pictures that prefetched pages draw as they open: those of the pages
+ * the tabs open most, and the backgrounds of prepared tab pages (a hidden page fetches no
+ * background).
+ */
 export const PREFETCHED_PICTURES: Readonly<Record<string, readonly string[]>> = {
+  'pages/game/game': ['/static/images/game/card-bg.svg'],
+  'pages/union/union': ['/static/images/union/header.svg'],
   'pages/game/universe': [
     '/static/images/game/realm-bg.svg',
     '/static/images/game/stamina.svg',
@@ -52,7 +58,7 @@ export function notePageMounted(path: string): void {
   if (started) return prefetch(prepare)
   started = true
   // Each tab page's code, then its page; then the pages the tabs open most, and the modal.
-  const code = tabs.flatMap((page, i) => [pageLoader(page), prepare[i]])
+  const code = tabs.flatMap((page, i) => [pageLoader(page), prepare[i], PREFETCHED_PICTURES[page] ? pictures(page) : undefined])
   const others = PREFETCHED_PAGES.filter((p) => !tabs.includes(p)).flatMap((page) => [pageLoader(page), PREFETCHED_PICTURES[page] ? pictures(page) : undefined])
   prefetch([...code, ...others, loadModal])
 }

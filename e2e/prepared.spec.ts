@@ -1,0 +1,39 @@
+// The other tab pages are built hidden once the home tab is drawn and idle; nothing of theirs
+// reaches the server until their tab is chosen, and then all of it does, as for a new page.
+import type { IncomingMessage } from 'node:http'
+import { test, expect, storeSession } from './fixtures'
+
+test('tab pages wait hidden and silent until their tab is chosen, then open as new pages do', async ({ page, server, consoleErrors }) => {
+  const urls: string[] = []
+  const listen = (req: IncomingMessage): void => void urls.push(req.url || '')
+  server.app.server.on('request', listen)
+  try {
+    await storeSession(page, server, 100001)
+    await page.goto('/')
+    await expect(page.locator('[data-page="pages/home/home"] .home-product').first()).toBeVisible()
+    const my = page.locator('[data-page="pages/my/my"]')
+    const game = page.locator('[data-page="pages/game/game"]')
+    await expect(my).toHaveCount(1)
+    await expect(game).toHaveCount(1)
+    await expect(my).toBeHidden()
+    await page.waitForLoadState('networkidle')
+    const asked = (path: string) => urls.filter((u) => u.split('?')[0] === `/api/front/${path}`).length
+    expect([asked('user'), asked('kx/menu/user'), asked('wexa/game/list')]).toEqual([0, 0, 0])
+    // Nor is the game tab's card page framed while it waits.
+    await expect(game.locator('iframe')).toHaveCount(0)
+
+    await page.locator('[data-page="pages/home/home"] .tabbar-item', { hasText: '我的' }).click()
+    await expect(my).toBeVisible()
+    await expect(my.locator('.my-avatar')).toBeVisible()
+    await expect.poll(() => [asked('user'), asked('kx/menu/user')]).toEqual([1, 1])
+
+    await my.locator('.tabbar-item', { hasText: '游戏' }).click()
+    await expect(game).toBeVisible()
+    await expect.poll(() => asked('wexa/game/list')).toBe(1)
+    // The card page follows once the tab's own content is in.
+    await expect(game.locator('iframe')).toHaveCount(1)
+    expect(consoleErrors).toEqual([])
+  } finally {
+    server.app.server.off('request', listen)
+  }
+})
