@@ -52,8 +52,12 @@ async function settle() {
     await new Promise((r) => setTimeout(r, 0))
   }
 }
+// Shown: neither out of the layout nor waiting unseen (a prepared page).
 const visible = (w: ReturnType<typeof mount>) =>
-  w.findAll('.cv-page').filter((p) => (p.element as HTMLElement).style.display !== 'none').map((p) => p.attributes('data-page'))
+  w
+    .findAll('.cv-page')
+    .filter((p) => (p.element as HTMLElement).style.display !== 'none' && !p.classes('cv-page--waiting'))
+    .map((p) => p.attributes('data-page'))
 
 describe('page stack', () => {
   it('A → B → C, back 2: A keeps its state, B and C unload once each', async () => {
@@ -204,8 +208,12 @@ describe('tab pages prepared ahead', () => {
     fresh.length = 0
     expect(prepareTab('/pages/my/my')).toBe(true)
     await settle()
-    // Mounted, hidden, off the stack; no hook and no creation-time step has run.
-    expect(w.find('[data-page="pages/my/my"]').exists()).toBe(true)
+    // Mounted and laid out but unseen and inert, off the stack; no hook and no creation-time
+    // step has run.
+    const my = () => w.get('[data-page="pages/my/my"]')
+    expect(my().classes()).toContain('cv-page--waiting')
+    expect(my().attributes('inert')).toBeDefined()
+    expect((my().element as HTMLElement).style.display).toBe('')
     expect(visible(w)).toEqual(['pages/home/home'])
     expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/home/home'])
     expect(log).toEqual(['load home', 'show home'])
@@ -214,6 +222,8 @@ describe('tab pages prepared ahead', () => {
     await switchTab('/pages/my/my')
     await settle()
     expect(visible(w)).toEqual(['pages/my/my'])
+    expect(my().classes()).not.toContain('cv-page--waiting')
+    expect(my().attributes('inert')).toBeUndefined()
     expect(log).toEqual(['load home', 'show home', 'hide home', 'load my', 'show my'])
     expect(fresh).toEqual(['my'])
 
@@ -223,6 +233,10 @@ describe('tab pages prepared ahead', () => {
     await settle()
     expect(log.slice(5)).toEqual(['hide my', 'show home', 'hide home', 'show my'])
     expect(fresh).toEqual(['my', 'home', 'my'])
+    // Once opened, a tab page that is not shown leaves the layout as any other.
+    await switchTab('/pages/home/home')
+    await settle()
+    expect((my().element as HTMLElement).style.display).toBe('none')
     w.unmount()
   })
 
