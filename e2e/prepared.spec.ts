@@ -1,5 +1,6 @@
-// The other tab pages are built hidden once the home tab is drawn and idle; nothing of theirs
-// reaches the server until their tab is chosen, and then all of it does, as for a new page.
+// The other tab pages, the profile and the realm are built hidden once the home tab is drawn
+// and idle; nothing of theirs reaches the server until they are opened, and then all of it
+// does, as for a new page.
 import type { IncomingMessage } from 'node:http'
 import { test, expect, storeSession } from './fixtures'
 
@@ -16,9 +17,14 @@ test('tab pages wait hidden and silent until their tab is chosen, then open as n
     await expect(my).toHaveCount(1)
     await expect(game).toHaveCount(1)
     await expect(my).toBeHidden()
+    const realm = page.locator('[data-page="pages/game/universe"]')
+    await expect(realm).toHaveCount(1)
+    await expect(page.locator('[data-page="pages/my/set"]')).toHaveCount(1)
+    await expect(realm).toBeHidden()
     await page.waitForLoadState('networkidle')
     const asked = (path: string) => urls.filter((u) => u.split('?')[0] === `/api/front/${path}`).length
-    expect([asked('user'), asked('kx/menu/user'), asked('wexa/game/list')]).toEqual([0, 0, 0])
+    const realmCalls = () => [asked('data/prop/info'), asked('kx/product/role/goods')]
+    expect([asked('user'), asked('kx/menu/user'), asked('wexa/game/list'), ...realmCalls()]).toEqual([0, 0, 0, 0, 0])
     // Nor is the game tab's card page framed while it waits.
     await expect(game.locator('iframe')).toHaveCount(0)
 
@@ -32,6 +38,12 @@ test('tab pages wait hidden and silent until their tab is chosen, then open as n
     await expect.poll(() => asked('wexa/game/list')).toBe(1)
     // The card page follows once the tab's own content is in.
     await expect(game.locator('iframe')).toHaveCount(1)
+
+    // The realm opens as the page that waited, and asks for its figures then.
+    await game.locator('.game-teaser-enter').click()
+    await expect(realm).toBeVisible()
+    await expect.poll(realmCalls).toEqual([1, 1])
+    await expect(page.locator('[data-page="pages/game/universe"]')).toHaveCount(1)
     expect(consoleErrors).toEqual([])
   } finally {
     server.app.server.off('request', listen)

@@ -38,6 +38,10 @@ vi.mock('@/platform/router', () => ({
     calls.push(`prepare ${url}`)
     return true
   },
+  preparePage: (url: string) => {
+    calls.push(`prepare page ${url}`)
+    return true
+  },
 }))
 
 const { notePageMounted, resetPrefetchForTests, PREFETCHED_PAGES, PREFETCHED_PICTURES } = await import('./prefetch')
@@ -106,6 +110,8 @@ describe('prefetch after the entry page', () => {
       'prepare /pages/union/union',
       ...PREFETCHED_PICTURES['pages/union/union'].map((u) => `picture ${u}`),
       'pages/my/set',
+      'prepare page /pages/my/set',
+      'prepare page /pages/game/universe',
       ...PREFETCHED_PICTURES['pages/game/universe'].map((u) => `picture ${u}`),
       'pages/property/transfer',
       ...PREFETCHED_PICTURES['pages/property/transfer'].map((u) => `picture ${u}`),
@@ -123,7 +129,13 @@ describe('prefetch after the entry page', () => {
     calls.length = 0
     notePageMounted('pages/home/home')
     await runAll()
-    expect(calls).toEqual(['prepare /pages/game/game', 'prepare /pages/my/my', 'prepare /pages/union/union'])
+    expect(calls).toEqual([
+      'prepare /pages/game/game',
+      'prepare /pages/my/my',
+      'prepare /pages/union/union',
+      'prepare page /pages/my/set',
+      'prepare page /pages/game/universe',
+    ])
     expect(loadModal).toHaveBeenCalledTimes(1)
   })
 })

@@ -2,11 +2,12 @@
 // first are loaded ahead of the tap, so that a first visit costs what a later one does: the
 // other tab pages are mounted hidden (prepared: nothing of theirs fires and nothing is asked
 // of the server until their tab is chosen), the pages the tabs open most are loaded as code
-// with the app's own pictures they draw (a vector picture is made into a document of its own
+// (the profile and the realm also prepared, until their next opening) with the app's own
+// pictures they draw (a vector picture is made into a document of its own
 // the first time it is drawn). The modal's code follows.
 import { ENTRY_PAGE, TAB_PAGES, normalizePath, pageLoader } from './pages'
 import { afterPaintWhenIdle } from '@/platform/idle'
-import { prepareTab } from '@/platform/router'
+import { preparePage, prepareTab } from '@/platform/router'
 import { loadModal } from '@/platform/ui'
 import { loadPicture } from '@/platform/picture'
 
@@ -44,6 +45,9 @@ function pictures(page: string): () => Promise<unknown> {
   return () => Promise.allSettled((PREFETCHED_PICTURES[page] ?? []).map((url) => loadPicture(url).then((img) => held.push(img))))
 }
 
+/** Of those, the pages also prepared ahead (mounted hidden) for their first opening. */
+export const PREPARED_PAGES: readonly string[] = ['pages/my/set', 'pages/game/universe']
+
 let started = false
 
 /**
@@ -55,11 +59,15 @@ export function notePageMounted(path: string): void {
   if (normalizePath(path) !== ENTRY_PAGE) return
   const tabs = TAB_PAGES.filter((p) => p !== ENTRY_PAGE)
   const prepare = tabs.map((page) => () => Promise.resolve(prepareTab(`/${page}`)))
-  if (started) return prefetch(prepare)
+  if (started) return prefetch([...prepare, ...PREPARED_PAGES.map((page) => () => Promise.resolve(preparePage(`/${page}`)))])
   started = true
   // Each tab page's code, then its page; then the pages the tabs open most, and the modal.
   const code = tabs.flatMap((page, i) => [pageLoader(page), prepare[i], PREFETCHED_PICTURES[page] ? pictures(page) : undefined])
-  const others = PREFETCHED_PAGES.filter((p) => !tabs.includes(p)).flatMap((page) => [pageLoader(page), PREFETCHED_PICTURES[page] ? pictures(page) : undefined])
+  const others = PREFETCHED_PAGES.filter((p) => !tabs.includes(p)).flatMap((page) => [
+    pageLoader(page),
+    PREPARED_PAGES.includes(page) ? () => Promise.resolve(preparePage(`/${page}`)) : undefined,
+    PREFETCHED_PICTURES[page] ? pictures(page) : undefined,
+  ])
   prefetch([...code, ...others, loadModal])
 }
 

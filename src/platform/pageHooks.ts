@@ -38,6 +38,16 @@ export function onShowFromCreation(fn: () => void): void {
   })
   fn()
 }
+/**
+ * Runs `fn` as the page is created (at once), or, for a page prepared ahead of its opening,
+ * as it is opened, before its load: what a page asks of the server or listens for from its
+ * creation on waits for that.
+ */
+export function onOpened(fn: () => void): void {
+  const page = usePage()
+  if (page.opened.value) fn()
+  else page.hooks.open.push(fn)
+}
 export function onHide(fn: () => void): void {
   register('hide', fn)
 }

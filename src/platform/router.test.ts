@@ -6,10 +6,12 @@ import { mount, flushPromises } from '@vue/test-utils'
 const log = vi.hoisted(() => [] as string[])
 // What the pages' creation-time step ran for (it stands for the page's first show).
 const fresh = vi.hoisted(() => [] as string[])
+// What the pages' opening step ran for (at creation, or at the opening of a prepared page).
+const openings = vi.hoisted(() => [] as string[])
 vi.mock('@/app/pages', async (orig) => {
   const actual = await orig<typeof import('@/app/pages')>()
   const { defineComponent, h, ref } = await import('vue')
-  const { onLoad, onShow, onHide, onUnload, onShowFromCreation, getOpenerEventChannel, usePage } = await import('./pageHooks')
+  const { onLoad, onShow, onHide, onUnload, onShowFromCreation, onOpened, getOpenerEventChannel, usePage } = await import('./pageHooks')
   const Counter = defineComponent({
     setup() {
       const page = usePage()
@@ -21,6 +23,7 @@ vi.mock('@/app/pages', async (orig) => {
       onHide(() => log.push(`hide ${name}`))
       onUnload(() => log.push(`unload ${name}`))
       onShowFromCreation(() => fresh.push(name))
+      onOpened(() => openings.push(name))
       getOpenerEventChannel().on('hello', (v) => (received.value = String(v)))
       return () =>
         h('div', { class: 'counter' }, [
@@ -33,7 +36,7 @@ vi.mock('@/app/pages', async (orig) => {
 })
 
 import App from '@/App.vue'
-import { navigateTo, navigateBack, reLaunch, switchTab, redirectTo, getCurrentPages, mountedPages, parseUrl, prepareTab, type PagesTestHook } from './router'
+import { navigateTo, navigateBack, reLaunch, switchTab, redirectTo, getCurrentPages, mountedPages, parseUrl, prepareTab, preparePage, type PagesTestHook } from './router'
 
 vi.mock('@/app/lifecycle', () => ({ onAppLaunch: vi.fn(), onAppShow: vi.fn() }))
 // The stack alone: nothing is loaded or prepared ahead when idle.
@@ -270,6 +273,78 @@ describe('tab pages prepared ahead', () => {
     await settle()
     expect(log).toEqual(['load home', 'show home', 'unload home', 'load set', 'show set'])
     expect(mountedPages().map((p) => p.path)).toEqual(['pages/my/set'])
+    w.unmount()
+  })
+})
+
+describe('other pages prepared ahead', () => {
+  it('wait unseen with nothing fired; the next opening without a query takes the same page, once', async () => {
+    const w = await start('/pages/home/home')
+    openings.length = 0
+    expect(preparePage('/pages/my/set')).toBe(true)
+    expect(preparePage('/pages/my/set')).toBe(false)
+    await settle()
+    const set = () => w.get('[data-page="pages/my/set"]')
+    expect(set().classes()).toContain('cv-page--waiting')
+    expect(log).toEqual(['load home', 'show home'])
+    expect(openings).toEqual([])
+
+    const prepared = mountedPages().find((p) => p.path === 'pages/my/set')
+    const res = await navigateTo('/pages/my/set')
+    res.eventChannel!.emit('hello', 'hi')
+    await settle()
+    expect(getCurrentPages().at(-1)).toBe(prepared)
+    expect(visible(w)).toEqual(['pages/my/set'])
+    expect(set().text()).toContain('hi')
+    expect(log).toEqual(['load home', 'show home', 'hide home', 'load set', 'show set'])
+    expect(openings).toEqual(['set'])
+
+    // Closed, it is gone; the next opening makes a new page.
+    await navigateBack(1)
+    await navigateTo('/pages/my/set')
+    await settle()
+    expect(getCurrentPages().at(-1)).not.toBe(prepared)
+    expect(openings).toEqual(['set', 'set'])
+    expect(mountedPages().filter((p) => p.path === 'pages/my/set')).toHaveLength(1)
+    w.unmount()
+  })
+
+  it('an opening with a query makes a page of its own, and the waiting one goes unloaded', async () => {
+    const w = await start('/pages/home/home')
+    preparePage('/pages/home/notice')
+    await settle()
+    const prepared = mountedPages().find((p) => p.path === 'pages/home/notice')
+    await navigateTo('/pages/home/notice?n=1')
+    await settle()
+    expect(getCurrentPages().at(-1)).not.toBe(prepared)
+    expect(mountedPages()).not.toContain(prepared)
+    expect(w.findAll('[data-page="pages/home/notice"]')).toHaveLength(1)
+    expect(log).toEqual(['load home', 'show home', 'hide home', 'load notice#1', 'show notice#1'])
+    // While it is open, none waits beside it.
+    expect(preparePage('/pages/home/notice')).toBe(false)
+    w.unmount()
+  })
+
+  it.each([
+    ['a tab page', '/pages/my/my'],
+    ['a page with a query', '/pages/my/set?type=shiming'],
+    ['an unregistered page', '/pages/nowhere/x'],
+  ])('%s is not prepared', async (_name, url) => {
+    const w = await start('/pages/home/home')
+    const before = mountedPages().length
+    expect(preparePage(url)).toBe(false)
+    expect(mountedPages()).toHaveLength(before)
+    w.unmount()
+  })
+
+  it('a relaunch drops a waiting page without an unload', async () => {
+    const w = await start('/pages/home/home')
+    preparePage('/pages/my/set')
+    await settle()
+    await reLaunch('/pages/home/notice')
+    await settle()
+    expect(log).toEqual(['load home', 'show home', 'unload home', 'load notice', 'show notice'])
+    expect(mountedPages().map((p) => p.path)).toEqual(['pages/home/notice'])
     w.unmount()
   })
 })

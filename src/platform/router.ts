@@ -9,6 +9,8 @@ export type PageQuery = Record<string, string>
 
 /** What each page hook is called with: load gets the page's query, the others nothing. */
 export interface HookArgs {
+  /** A page prepared ahead is opened (before its load). */
+  open: []
   load: [query: PageQuery]
   show: []
   hide: []
@@ -64,6 +66,8 @@ let nextId = 1
 const stackRef = shallowRef<PageInstance[]>([])
 /** Tab page instances that are alive (shown or kept for a later tab switch). */
 const tabsRef = shallowRef<PageInstance[]>([])
+/** Other pages prepared ahead of their opening, each waiting for the next navigateTo to it. */
+const preparedRef = shallowRef<PageInstance[]>([])
 // The arrays are replaced, never changed in place, so views follow every change.
 const state = {
   get stack() {
@@ -77,6 +81,12 @@ const state = {
   },
   set tabs(v: PageInstance[]) {
     tabsRef.value = v
+  },
+  get prepared() {
+    return preparedRef.value
+  },
+  set prepared(v: PageInstance[]) {
+    preparedRef.value = v
   },
 }
 
@@ -104,7 +114,7 @@ export function createInstance(path: string, query: PageQuery, entry: PageEntry,
     query,
     entry,
     channel: new EventChannel(),
-    hooks: { load: [], show: [], hide: [], unload: [], reachBottom: [], pullDownRefresh: [] },
+    hooks: { open: [], load: [], show: [], hide: [], unload: [], reachBottom: [], pullDownRefresh: [] },
     opened: ref(opened),
     mounted: false,
     loaded: false,
@@ -165,6 +175,14 @@ export function pageReady(page: PageInstance): void {
   show(page)
 }
 
+/** A page prepared ahead is opened: its open hooks, then its load and show as a new page's. */
+function open(page: PageInstance): void {
+  if (page.opened.value) return
+  page.opened.value = true
+  fireHook(page, 'open')
+  if (page.mounted) pageReady(page)
+}
+
 function resolve(url: string, action: string): { path: string; query: PageQuery; entry: PageEntry } | null {
   if (typeof url !== 'string') {
     console.error(`[router] ${action}: no address given`)
@@ -192,10 +210,19 @@ export async function navigateTo(url: string, opts: NavigateOptions = {}): Promi
     console.error('[router] navigateTo: a tab page opens with switchTab')
     return failed('navigateTo', opts)
   }
-  const page = createInstance(target.path, target.query, target.entry)
+  // A page prepared ahead is taken when it is opened without a query, as it was prepared; an
+  // opening with a query makes a page of its own, and the waiting one goes.
+  const waiting = state.prepared.find((p) => p.path === target.path)
+  if (waiting) {
+    state.prepared = state.prepared.filter((p) => p !== waiting)
+    if (Object.keys(target.query).length) unload(waiting)
+  }
+  const prepared = waiting && !waiting.unloaded ? waiting : undefined
+  const page = prepared ?? createInstance(target.path, target.query, target.entry)
   for (const [name, fn] of Object.entries(opts.events || {})) page.channel.on(name, fn)
   hide(top())
   state.stack = [...state.stack, page]
+  open(page)
   armBackKey()
   const res = { errMsg: 'navigateTo:ok', eventChannel: page.channel }
   opts.success?.(res)
@@ -230,9 +257,10 @@ export async function navigateBack(delta = 1): Promise<NavResult> {
 export async function reLaunch(url: string): Promise<NavResult> {
   const target = resolve(url, 'reLaunch')
   if (!target) return failed('reLaunch')
-  const closing = [...state.stack.slice().reverse(), ...state.tabs.filter((t) => !state.stack.includes(t))]
+  const closing = [...state.stack.slice().reverse(), ...state.tabs.filter((t) => !state.stack.includes(t)), ...state.prepared]
   state.stack = []
   state.tabs = []
+  state.prepared = []
   for (const p of closing) unload(p)
   const page = createInstance(target.path, target.query, target.entry)
   if (page.entry.tab) state.tabs = [page]
@@ -258,11 +286,8 @@ export async function switchTab(url: string): Promise<NavResult> {
   }
   state.stack = [page]
   for (const p of closing) unload(p)
-  if (!page.opened.value) {
-    // A prepared page is opened now: its load and first show fire as a new page's would.
-    page.opened.value = true
-    if (page.mounted) pageReady(page)
-  }
+  // A prepared page is opened now: its load and first show fire as a new page's would.
+  open(page)
   show(page)
   return { errMsg: 'switchTab:ok' }
 }
@@ -279,14 +304,28 @@ export function prepareTab(url: string): boolean {
   return true
 }
 
+/**
+ * Mounts a page that is not a tab, hidden, ahead of its opening: the next navigateTo to it
+ * without a query takes it, opened then (none of its hooks fire before); one with a query
+ * drops it. One waits per page, and none for a page on the stack.
+ */
+export function preparePage(url: string): boolean {
+  const target = resolve(url, 'preparePage')
+  if (!target || target.entry.tab || Object.keys(target.query).length) return false
+  // One waits per page, and none for a page that is open already.
+  if ([...state.prepared, ...state.stack].some((p) => p.path === target.path)) return false
+  state.prepared = [...state.prepared, createInstance(target.path, {}, target.entry, false)]
+  return true
+}
+
 /** The pages on the stack, bottom first. */
 export function getCurrentPages(): readonly PageInstance[] {
   return state.stack
 }
 
-/** Every page that is mounted: the stack and the kept tab pages. */
+/** Every page that is mounted: the stack, the kept tab pages and the pages prepared ahead. */
 export function mountedPages(): PageInstance[] {
-  const out = [...state.tabs]
+  const out = [...state.tabs, ...state.prepared]
   for (const p of state.stack) if (!out.includes(p)) out.push(p)
   return out
 }
@@ -326,6 +365,7 @@ export function installBackKey(): void {
 export function resetRouterForTests(): void {
   state.stack = []
   state.tabs = []
+  state.prepared = []
   backArmed = false
 }
 
