@@ -253,28 +253,6 @@ describe('tab pages prepared ahead', () => {
     w.unmount()
   })
 
-  it.each([
-    ['a tab page that exists', '/pages/home/home'],
-    ['a page that is not a tab', '/pages/my/set'],
-    ['an unregistered page', '/pages/nowhere/x'],
-  ])('%s is not prepared', async (_name, url) => {
-    const w = await start('/pages/home/home')
-    const before = mountedPages().length
-    expect(prepareTab(url)).toBe(false)
-    expect(mountedPages()).toHaveLength(before)
-    w.unmount()
-  })
-
-  it('a relaunch drops a prepared page without an unload (it was never loaded)', async () => {
-    const w = await start('/pages/home/home')
-    prepareTab('/pages/union/union')
-    await settle()
-    await reLaunch('/pages/my/set')
-    await settle()
-    expect(log).toEqual(['load home', 'show home', 'unload home', 'load set', 'show set'])
-    expect(mountedPages().map((p) => p.path)).toEqual(['pages/my/set'])
-    w.unmount()
-  })
 })
 
 describe('other pages prepared ahead', () => {
@@ -324,27 +302,33 @@ describe('other pages prepared ahead', () => {
     expect(preparePage('/pages/home/notice')).toBe(false)
     w.unmount()
   })
+})
 
-  it.each([
-    ['a tab page', '/pages/my/my'],
-    ['a page with a query', '/pages/my/set?type=shiming'],
-    ['an unregistered page', '/pages/nowhere/x'],
-  ])('%s is not prepared', async (_name, url) => {
+describe('what is prepared, and a relaunch', () => {
+  it('a relaunch drops the waiting pages without an unload (they were never loaded)', async () => {
     const w = await start('/pages/home/home')
-    const before = mountedPages().length
-    expect(preparePage(url)).toBe(false)
-    expect(mountedPages()).toHaveLength(before)
-    w.unmount()
-  })
-
-  it('a relaunch drops a waiting page without an unload', async () => {
-    const w = await start('/pages/home/home')
+    prepareTab('/pages/union/union')
     preparePage('/pages/my/set')
     await settle()
     await reLaunch('/pages/home/notice')
     await settle()
     expect(log).toEqual(['load home', 'show home', 'unload home', 'load notice', 'show notice'])
     expect(mountedPages().map((p) => p.path)).toEqual(['pages/home/notice'])
+    w.unmount()
+  })
+
+  it.each([
+    ['as a tab: a tab page that exists', prepareTab, '/pages/home/home'],
+    ['as a tab: a page that is not a tab', prepareTab, '/pages/my/set'],
+    ['as a tab: an unregistered page', prepareTab, '/pages/nowhere/x'],
+    ['as a page: a tab page', preparePage, '/pages/my/my'],
+    ['as a page: a page with a query', preparePage, '/pages/my/set?type=shiming'],
+    ['as a page: an unregistered page', preparePage, '/pages/nowhere/x'],
+  ])('%s', async (_name, prepare, url) => {
+    const w = await start('/pages/home/home')
+    const before = mountedPages().length
+    expect(prepare(url)).toBe(false)
+    expect(mountedPages()).toHaveLength(before)
     w.unmount()
   })
 })
