@@ -29,9 +29,9 @@ export interface PageInstance {
   channel: EventChannel
   hooks: PageHooks
   /**
-   * The player has opened the page. A tab page prepared ahead of its tab's first choice is
-   * mounted hidden and not yet opened: its load, its first show and what they ask of the
-   * server wait for that choice.
+   * The player has opened the page. A page prepared ahead (a tab page before its tab's first
+   * choice, another page before its next opening) is mounted hidden and not yet opened: its
+   * open hooks, its load, its first show and what they ask of the server wait for that.
    */
   opened: Ref<boolean>
   /** The component is mounted. */
