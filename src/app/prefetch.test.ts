@@ -103,12 +103,10 @@ describe('prefetch after the entry page', () => {
     expect(calls).toEqual([
       'pages/game/game',
       'prepare /pages/game/game',
-      ...PREFETCHED_PICTURES['pages/game/game'].map((u) => `picture ${u}`),
       'pages/my/my',
       'prepare /pages/my/my',
       'pages/union/union',
       'prepare /pages/union/union',
-      ...PREFETCHED_PICTURES['pages/union/union'].map((u) => `picture ${u}`),
       'pages/my/set',
       'prepare page /pages/my/set',
       'prepare page /pages/game/universe',

@@ -1,10 +1,10 @@
 // Once the entry page has been drawn and the main thread is idle, the pages a player opens
 // first are loaded ahead of the tap, so that a first visit costs what a later one does: the
 // other tab pages are mounted hidden (prepared: nothing of theirs fires and nothing is asked
-// of the server until their tab is chosen), the pages the tabs open most are loaded as code
-// (the profile and the realm also prepared, until their next opening) with the app's own
-// pictures they draw (a vector picture is made into a document of its own
-// the first time it is drawn). The modal's code follows.
+// of the server until their tab is chosen); the pages the tabs open most are loaded as code,
+// the profile and the realm also prepared until their next opening, with the app's own
+// vector pictures they draw (each is made into a document of its own the first time it is
+// drawn). The modal's code follows.
 import { ENTRY_PAGE, TAB_PAGES, normalizePath, pageLoader } from './pages'
 import { afterPaintWhenIdle } from '@/platform/idle'
 import { preparePage, prepareTab } from '@/platform/router'
@@ -19,14 +19,8 @@ export const PREFETCHED_PAGES: readonly string[] = [
   'pages/property/transfer',
 ]
 
-/**
- * The app's own vector pictures that prefetched pages draw as they open: those of the pages
- * the tabs open most, and the backgrounds of prepared tab pages (a hidden page fetches no
- * background).
- */
+/** The app's own vector pictures that the pages the tabs open most draw as they open. */
 export const PREFETCHED_PICTURES: Readonly<Record<string, readonly string[]>> = {
-  'pages/game/game': ['/static/images/game/card-bg.svg'],
-  'pages/union/union': ['/static/images/union/header.svg'],
   'pages/game/universe': [
     '/static/images/game/realm-bg.svg',
     '/static/images/game/stamina.svg',
@@ -62,7 +56,7 @@ export function notePageMounted(path: string): void {
   if (started) return prefetch([...prepare, ...PREPARED_PAGES.map((page) => () => Promise.resolve(preparePage(`/${page}`)))])
   started = true
   // Each tab page's code, then its page; then the pages the tabs open most, and the modal.
-  const code = tabs.flatMap((page, i) => [pageLoader(page), prepare[i], PREFETCHED_PICTURES[page] ? pictures(page) : undefined])
+  const code = tabs.flatMap((page, i) => [pageLoader(page), prepare[i]])
   const others = PREFETCHED_PAGES.filter((p) => !tabs.includes(p)).flatMap((page) => [
     pageLoader(page),
     PREPARED_PAGES.includes(page) ? () => Promise.resolve(preparePage(`/${page}`)) : undefined,
