@@ -25,8 +25,10 @@ test('tab pages wait hidden and silent until their tab is chosen, then open as n
     const asked = (path: string) => urls.filter((u) => u.split('?')[0] === `/api/front/${path}`).length
     const realmCalls = () => [asked('data/prop/info'), asked('kx/product/role/goods')]
     expect([asked('user'), asked('kx/menu/user'), asked('wexa/game/list'), ...realmCalls()]).toEqual([0, 0, 0, 0, 0])
-    // Nor is the game tab's card page framed while it waits.
+    // Nor is the game tab's card page framed while it waits; laid out unseen, it has its
+    // background already.
     await expect(game.locator('iframe')).toHaveCount(0)
+    expect(urls).toContain('/static/images/game/card-bg.svg')
 
     await page.locator('[data-page="pages/home/home"] .tabbar-item', { hasText: '我的' }).click()
     await expect(my).toBeVisible()
