@@ -36,7 +36,7 @@ export const PREFETCHED_PICTURES: Readonly<Record<string, readonly string[]>> = 
 const held: HTMLImageElement[] = []
 
 function pictures(page: string): () => Promise<unknown> {
-  return () => Promise.allSettled((PREFETCHED_PICTURES[page] ?? []).map((url) => loadPicture(url).then((img) => held.push(img))))
+  return () => Promise.allSettled(PREFETCHED_PICTURES[page].map((url) => loadPicture(url).then((img) => held.push(img))))
 }
 
 /** Of those, the pages also prepared ahead (mounted hidden) for their first opening. */
@@ -44,29 +44,32 @@ export const PREPARED_PAGES: readonly string[] = ['pages/my/set', 'pages/game/un
 
 let started = false
 
+type Step = (() => Promise<unknown>) | undefined
+
+/** The step that mounts `page` hidden ahead of its opening, for a page that is prepared. */
+function preparing(page: string): Step {
+  if (TAB_PAGES.includes(page)) return () => Promise.resolve(prepareTab(`/${page}`))
+  if (PREPARED_PAGES.includes(page)) return () => Promise.resolve(preparePage(`/${page}`))
+  return undefined
+}
+
 /**
  * Called when a page's component has been mounted. The first mount of the entry page starts
  * the prefetch; every mount of it (a new start after a relaunch too) then prepares the other
- * tab pages, hidden, so that a tab's first choice only shows its page.
+ * tab pages, the profile and the realm again, hidden, so that their first opening only shows
+ * them.
  */
 export function notePageMounted(path: string): void {
   if (normalizePath(path) !== ENTRY_PAGE) return
-  const tabs = TAB_PAGES.filter((p) => p !== ENTRY_PAGE)
-  const prepare = tabs.map((page) => () => Promise.resolve(prepareTab(`/${page}`)))
-  if (started) return prefetch([...prepare, ...PREPARED_PAGES.map((page) => () => Promise.resolve(preparePage(`/${page}`)))])
+  if (started) return prefetch(PREFETCHED_PAGES.map(preparing).filter((step) => step !== undefined))
   started = true
-  // Each tab page's code, then its page; then the pages the tabs open most, and the modal.
-  const code = tabs.flatMap((page, i) => [pageLoader(page), prepare[i]])
-  const others = PREFETCHED_PAGES.filter((p) => !tabs.includes(p)).flatMap((page) => [
-    pageLoader(page),
-    PREPARED_PAGES.includes(page) ? () => Promise.resolve(preparePage(`/${page}`)) : undefined,
-    PREFETCHED_PICTURES[page] ? pictures(page) : undefined,
-  ])
-  prefetch([...code, ...others, loadModal])
+  // Each page's code, then the page prepared (where it is), then its pictures; the modal last.
+  const steps = PREFETCHED_PAGES.flatMap((page) => [pageLoader(page), preparing(page), PREFETCHED_PICTURES[page] ? pictures(page) : undefined])
+  prefetch([...steps, loadModal])
 }
 
 // One load per idle slot, so a tap or an answer arriving meanwhile waits for one load at most.
-function prefetch(queue: Array<(() => Promise<unknown>) | undefined>): void {
+function prefetch(queue: Step[]): void {
   if (!queue.length) return
   const load = queue.shift()
   afterPaintWhenIdle(() => {

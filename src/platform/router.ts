@@ -213,12 +213,10 @@ export async function navigateTo(url: string, opts: NavigateOptions = {}): Promi
   // A page prepared ahead is taken when it is opened without a query, as it was prepared; an
   // opening with a query makes a page of its own, and the waiting one goes.
   const waiting = state.prepared.find((p) => p.path === target.path)
-  if (waiting) {
-    state.prepared = state.prepared.filter((p) => p !== waiting)
-    if (Object.keys(target.query).length) unload(waiting)
-  }
-  const prepared = waiting && !waiting.unloaded ? waiting : undefined
-  const page = prepared ?? createInstance(target.path, target.query, target.entry)
+  if (waiting) state.prepared = state.prepared.filter((p) => p !== waiting)
+  const taken = Object.keys(target.query).length ? undefined : waiting
+  if (waiting && !taken) unload(waiting)
+  const page = taken ?? createInstance(target.path, target.query, target.entry)
   for (const [name, fn] of Object.entries(opts.events || {})) page.channel.on(name, fn)
   hide(top())
   state.stack = [...state.stack, page]
