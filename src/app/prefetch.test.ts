@@ -8,6 +8,17 @@ vi.mock('@/platform/idle', () => ({
   },
 }))
 
+// Server calls on their way, as the transport counts them.
+const network = { inFlight: 0, waiters: [] as Array<() => void> }
+vi.mock('@/platform/network', () => ({
+  requestsInFlight: () => network.inFlight,
+  whenRequestsSettled: () => (network.inFlight ? new Promise<void>((r) => network.waiters.push(r)) : Promise.resolve()),
+}))
+function callsEnd(): void {
+  network.inFlight = 0
+  for (const r of network.waiters.splice(0)) r()
+}
+
 const calls: string[] = []
 const pending = new Map<string, { resolve: () => void; reject: (e: Error) => void }>()
 vi.mock('./pages', async (importOriginal) => {
@@ -49,6 +60,7 @@ const { readFileSync, readdirSync } = await import('node:fs')
 const { join } = await import('node:path')
 
 async function runIdle(): Promise<void> {
+  await settle()
   const task = idle.shift()
   expect(task, 'an idle task is waiting').toBeTruthy()
   task!()
@@ -58,6 +70,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0))
 
 /** Runs every idle slot in turn, answering each load (the one named in `failing` fails). */
 async function runAll(failing?: string): Promise<void> {
+  await settle()
   while (idle.length) {
     await runIdle()
     for (const [page, p] of pending) {
@@ -72,6 +85,8 @@ async function runAll(failing?: string): Promise<void> {
 describe('prefetch after the entry page', () => {
   beforeEach(() => {
     idle.length = 0
+    network.inFlight = 0
+    network.waiters.length = 0
     calls.length = 0
     pending.clear()
     loadModal.mockClear()
@@ -83,6 +98,7 @@ describe('prefetch after the entry page', () => {
     expect(idle).toHaveLength(0)
 
     notePageMounted('/pages/home/home?x=1')
+    await settle()
     expect(idle).toHaveLength(1)
     expect(calls).toEqual([])
 
@@ -119,6 +135,26 @@ describe('prefetch after the entry page', () => {
       expect.arrayContaining(['pages/my/my', 'pages/game/game', 'pages/union/union', 'pages/my/set', 'pages/game/universe', 'pages/property/transfer']),
     )
     expect(PREFETCHED_PAGES).not.toContain('pages/home/home')
+  })
+
+  it('loads nothing while a server call is on its way, nor in an idle slot that finds one started', async () => {
+    network.inFlight = 2
+    notePageMounted('pages/home/home')
+    await settle()
+    // The entry page's answers come first: no idle slot is even asked for.
+    expect(idle).toHaveLength(0)
+    callsEnd()
+    await settle()
+    expect(idle).toHaveLength(1)
+    // A call started before the slot came: the slot passes, and the load waits for its answer.
+    network.inFlight = 1
+    idle.shift()!()
+    await settle()
+    expect(calls).toEqual([])
+    expect(idle).toHaveLength(0)
+    callsEnd()
+    await runIdle()
+    expect(calls).toEqual(['pages/game/game'])
   })
 
   it('prepares the tab pages again when a new entry page mounts (after a relaunch), loading no code twice', async () => {

@@ -10,6 +10,7 @@ import { afterPaintWhenIdle } from '@/platform/idle'
 import { preparePage, prepareTab } from '@/platform/router'
 import { loadModal } from '@/platform/ui'
 import { loadPicture } from '@/platform/picture'
+import { requestsInFlight, whenRequestsSettled } from '@/platform/network'
 
 /** The other tab pages, then the pages the tabs open most. */
 export const PREFETCHED_PAGES: readonly string[] = [
@@ -68,11 +69,24 @@ export function notePageMounted(path: string): void {
   prefetch([...steps, loadModal])
 }
 
+/**
+ * Runs `task` in an idle slot after a painted frame with no server call on its way: the
+ * answers a page waits for, and what it draws with them, go before anything loaded ahead.
+ */
+function whenQuiet(task: () => void): void {
+  void whenRequestsSettled().then(() =>
+    afterPaintWhenIdle(() => {
+      if (requestsInFlight()) whenQuiet(task)
+      else task()
+    }),
+  )
+}
+
 // One load per idle slot, so a tap or an answer arriving meanwhile waits for one load at most.
 function prefetch(queue: Step[]): void {
   if (!queue.length) return
   const load = queue.shift()
-  afterPaintWhenIdle(() => {
+  whenQuiet(() => {
     // A failed prefetch costs nothing: the visit loads the code again and reports a failure.
     const done = (): void => prefetch(queue)
     if (load) load().then(done, done)

@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
-import { request, downloadFile, withQuery } from './network'
+import { request, downloadFile, withQuery, requestsInFlight, whenRequestsSettled } from './network'
 
 afterEach(() => vi.unstubAllGlobals())
 
@@ -45,6 +45,30 @@ describe('request', () => {
   ])('keeps integers beyond 2^53 in %s as their digits', async (body, data) => {
     stubFetch(async () => new Response(body, { status: 200 }))
     await expect(request({ url: 'http://h/x' })).resolves.toMatchObject({ data })
+  })
+
+  it('counts the requests on their way and tells when none is left, failed ones included', async () => {
+    const answers: Array<(r: Response) => void> = []
+    stubFetch((url) =>
+      url.endsWith('/bad') ? Promise.reject(new TypeError('Failed to fetch')) : new Promise<Response>((r) => answers.push(r)),
+    )
+    await expect(whenRequestsSettled()).resolves.toBeUndefined()
+    const a = request({ url: 'http://h/a' })
+    const b = request({ url: 'http://h/b' })
+    const bad = request({ url: 'http://h/bad' }).catch(() => 'failed')
+    let settled = false
+    void whenRequestsSettled().then(() => (settled = true))
+    expect(requestsInFlight()).toBe(3)
+    await expect(bad).resolves.toBe('failed')
+    answers[0](new Response('{}'))
+    await a
+    expect(settled).toBe(false)
+    expect(requestsInFlight()).toBe(1)
+    answers[1](new Response('{}'))
+    await b
+    await Promise.resolve()
+    expect(settled).toBe(true)
+    expect(requestsInFlight()).toBe(0)
   })
 
   it('withQuery joins with & when the address already has a query', () => {

@@ -101,8 +101,39 @@ function headersOf(res: Response): Record<string, string> {
   return out
 }
 
+// Requests on their way, and who waits for there being none.
+let inFlight = 0
+let settledWaiters: (() => void)[] = []
+
+/** How many requests are on their way. */
+export function requestsInFlight(): number {
+  return inFlight
+}
+
+/** Resolves once no request is on its way (at once when none is). */
+export function whenRequestsSettled(): Promise<void> {
+  if (!inFlight) return Promise.resolve()
+  return new Promise((resolve) => settledWaiters.push(resolve))
+}
+
+function requestEnded(): void {
+  if (--inFlight) return
+  const waiters = settledWaiters
+  settledWaiters = []
+  for (const resolve of waiters) resolve()
+}
+
 /** Resolves with any HTTP answer (the status is the caller's to read); rejects only on transport failure. */
 export async function request(opts: HttpRequestOptions): Promise<HttpResponse> {
+  inFlight++
+  try {
+    return await send(opts)
+  } finally {
+    requestEnded()
+  }
+}
+
+async function send(opts: HttpRequestOptions): Promise<HttpResponse> {
   const method = (opts.method || 'GET').toUpperCase()
   const hasBody = !['GET', 'HEAD', 'OPTIONS', 'TRACE', 'CONNECT'].includes(method)
   const url = hasBody ? opts.url : withQuery(opts.url, opts.data)
