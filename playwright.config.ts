@@ -21,7 +21,12 @@ export default defineConfig({
     browserName: 'chromium',
     launchOptions: {
       executablePath: installedChromium(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      // The app runs in a phone's web view, which keeps its frames in the page's own process.
+      // Desktop Chromium moves a sandboxed frame into a process of its own, and now and then
+      // leaves that frame's document undrawn after a form post (no layout inside, although it
+      // has its full size and is visible): the payment cashier's test then fails at random.
+      // Sandboxed frames stay in the page's process here, as they do on a phone.
+      args: ['--disable-features=IsolateSandboxedIframes', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
     trace: 'off',
   },
