@@ -8,6 +8,9 @@ vi.mock('@/platform/device', () => ({
   getSystemInfoSync: () => ({ statusBarHeight: 24 }),
 }))
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+// Tasks waiting for the next painted frame.
+const painted: Array<() => void> = []
+vi.mock('@/platform/idle', () => ({ afterNextPaint: (task: () => void) => void painted.push(task) }))
 vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'navigateTo:ok' })) }))
 vi.mock('@/platform/network', () => ({ downloadFile: vi.fn() }))
 vi.mock('@/platform/installer', () => ({
@@ -102,8 +105,13 @@ describe('launch version check', () => {
   it('joins the two address parts and toasts "已经是最新版本了" for the same version', async () => {
     expect(toUpdateInfo({ version: '1', domainAddress: 'https://a.example', androidAddress: '/p.apk' }).now_url).toBe('https://a.example/p.apk')
     vi.mocked(homeApi.getversion).mockResolvedValue({ code: 200, data: { version: '1.1.0', domainAddress: 'https://a.example', androidAddress: '/p.apk' } } as never)
+    painted.length = 0
     await launchVersionCheck()
     await flushPromises()
+    // The toast waits for the next painted frame.
+    expect(showToast).not.toHaveBeenCalled()
+    expect(painted).toHaveLength(1)
+    painted[0]()
     expect(showToast).toHaveBeenCalledWith({ title: UP_TO_DATE })
   })
 

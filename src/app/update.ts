@@ -4,6 +4,7 @@ import homeApi from '@/api/homeApi'
 import { getStorageSync } from '@/platform/storage'
 import { navigateTo } from '@/platform/router'
 import { showToast } from '@/platform/ui'
+import { afterNextPaint } from '@/platform/idle'
 import { appOrigin } from '@/platform/device'
 import { downloadFile } from '@/platform/network'
 import { getInstalledVersion, installPackage } from '@/platform/installer'
@@ -113,14 +114,18 @@ export function checkUpdate(info: UpdateInfo, _mode = 0): Promise<{ msg: string 
   return new Promise(() => undefined)
 }
 
-/** The launch step: asks for the version record and toasts the check's message. */
+/**
+ * The launch step: asks for the version record and toasts the check's message. The toast
+ * follows the next painted frame: the entry page's answers, arriving with the version record,
+ * are drawn first.
+ */
 export function launchVersionCheck(): Promise<void> {
   return homeApi.getversion().then(
     (res) => {
       const data = recordOrNull<VersionInfo>(res.data)
       if (!data) return
       void checkUpdate(toUpdateInfo(data), 0).then(({ msg }) => {
-        if (msg) showToast({ title: msg })
+        if (msg) afterNextPaint(() => showToast({ title: msg }))
       })
     },
     () => undefined,

@@ -23,3 +23,12 @@ export function afterPaintWhenIdle(task: () => void, timeoutMs = 3000): () => vo
     window.clearTimeout(idle)
   }
 }
+
+/**
+ * Runs `task` once the next frame has been painted; at once outside a drawing page. What a
+ * frame is drawing goes first, `task` follows it.
+ */
+export function afterNextPaint(task: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') return task()
+  requestAnimationFrame(() => setTimeout(task, 0))
+}
