@@ -4,7 +4,8 @@
 // - the frame in which an element first matching a selector was drawn (for elements that
 //   carry no `elementtiming` attribute), taken after that frame's paint;
 // - visits: from the tap's pointerdown to the end of the first frame in which the target is
-//   drawn and every server call of the page has been answered (held for two frames).
+//   drawn and every server call of the page has been answered, its whole body read by the
+//   page (held for two frames).
 ;(() => {
   if (window.top !== window) return
   const bench = {
@@ -44,10 +45,33 @@
     bench.inflight--
     bench.lastNet = performance.now()
   }
+  // A fetch settles once the answer's head has arrived; the call counts as answered once the
+  // page has read its whole body.
+  const unread = new WeakSet()
+  for (const method of ['text', 'json', 'arrayBuffer', 'blob', 'formData']) {
+    const read = Response.prototype[method]
+    Response.prototype[method] = function (...args) {
+      const body = read.apply(this, args)
+      if (unread.has(this)) {
+        unread.delete(this)
+        body.then(netEnd, netEnd)
+      }
+      return body
+    }
+  }
   const realFetch = window.fetch
   window.fetch = function (...args) {
     netStart()
-    return realFetch.apply(this, args).finally(netEnd)
+    return realFetch.apply(this, args).then(
+      (res) => {
+        unread.add(res)
+        return res
+      },
+      (e) => {
+        netEnd()
+        throw e
+      },
+    )
   }
   const realSend = XMLHttpRequest.prototype.send
   XMLHttpRequest.prototype.send = function (...args) {

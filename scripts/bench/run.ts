@@ -12,7 +12,8 @@
 //   home tab has been drawn and the page gone idle: the first visit in the document and a
 //   later one (the page left and opened again), against the first and a later opening of a
 //   bare lazily loaded view. A visit runs from the tap to the end of the first frame in which
-//   the page is drawn and its server calls are answered.
+//   the page is drawn and its server calls are answered (each answer's body read by the page,
+//   so that frame draws what they brought).
 // Times are taken in the page's own clock by scripts/bench/harness.js, never by the harness
 // seeing an element. BENCH_PAIRS sets the number of pairs (10 by default).
 import { build } from 'vite'
