@@ -9,7 +9,7 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   fullyParallel: false,
   workers: process.env.CI ? 4 : 6,
-  // One retry on CI: a few browser tests (the pay page's frame, the carousel) have failed once
+  // One retry on CI: a few browser tests (the carousel) have failed once
   // in a full run on a loaded machine and passed on every run alone; a real fault fails twice.
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],

@@ -1,4 +1,5 @@
-// Work that waits until the page has been painted and the main thread has nothing to do.
+// Work that waits until the page has been painted (and, where asked, the main thread has
+// nothing to do).
 
 /** Runs `task` once the next frame has been painted and the main thread is idle; the returned function cancels it. */
 export function afterPaintWhenIdle(task: () => void, timeoutMs = 3000): () => void {

@@ -252,7 +252,6 @@ describe('tab pages prepared ahead', () => {
     expect(mountedPages().filter((p) => p.path === 'pages/my/my')).toHaveLength(1)
     w.unmount()
   })
-
 })
 
 describe('other pages prepared ahead', () => {

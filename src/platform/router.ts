@@ -310,7 +310,6 @@ export function prepareTab(url: string): boolean {
 export function preparePage(url: string): boolean {
   const target = resolve(url, 'preparePage')
   if (!target || target.entry.tab || Object.keys(target.query).length) return false
-  // One waits per page, and none for a page that is open already.
   if ([...state.prepared, ...state.stack].some((p) => p.path === target.path)) return false
   state.prepared = [...state.prepared, createInstance(target.path, {}, target.entry, false)]
   return true
