@@ -14,6 +14,10 @@ test('the home tab shows banners, pages the mall on scrolling and starts again o
   // The first mall page, then the second one once the list is scrolled to its end.
   const rows = home.locator('.home-product')
   await expect(rows).toHaveCount(10)
+  // The list's pictures follow the answers, drawn: the first product's and the must-buy row's.
+  const drawn = (img: HTMLImageElement): boolean => img.complete && img.naturalWidth > 0
+  await expect.poll(() => rows.first().locator('img').evaluate(drawn)).toBe(true)
+  await expect.poll(() => home.locator('.home-hot-item img').first().evaluate(drawn)).toBe(true)
   // One scroll to the end asks one page: a second scroll after it arrived would ask the third.
   await home.locator('.home-tab-space').scrollIntoViewIfNeeded()
   await expect(rows).toHaveCount(20)

@@ -34,6 +34,8 @@ test('tab pages wait hidden and silent until their tab is chosen, then open as n
     await expect(my).toBeVisible()
     await expect(my.locator('.my-avatar')).toBeVisible()
     await expect.poll(() => [asked('user'), asked('kx/menu/user')]).toEqual([1, 1])
+    // The menu's pictures follow its answer.
+    await expect.poll(() => my.locator('.my-menu-pic').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
 
     await my.locator('.tabbar-item', { hasText: '游戏' }).click()
     await expect(game).toBeVisible()

@@ -8,6 +8,7 @@ vi.mock('@/platform/idle', () => ({
     else task()
     return () => {}
   },
+  afterNextPaint: (task: () => void) => task(),
 }))
 import { flushPromises } from '@vue/test-utils'
 import { Swipe, Popup } from 'vant'
