@@ -59,6 +59,15 @@ test('signed in: the first banner counts the gift pack down, and the community Q
   await expect(clock).toHaveText(/^\d{2,}:\d{2}:\d{2}$/)
   const first = await clock.textContent()
   await expect(clock).not.toHaveText(first!)
+  // Under another tab the count holds; back on the home tab it shows the time left then.
+  const seconds = (t: string | null): number => (t || '').split(':').reduce((n, part) => n * 60 + Number(part), 0)
+  const before = seconds(await clock.textContent())
+  await home.locator('.tabbar-item', { hasText: '我的' }).click()
+  await expect(page.locator('[data-page="pages/my/my"]')).toBeVisible()
+  await page.waitForTimeout(2500)
+  await page.locator('[data-page="pages/my/my"] .tabbar-item', { hasText: '首页' }).click()
+  await expect(home).toBeVisible()
+  await expect.poll(async () => before - seconds(await clock.textContent())).toBeGreaterThanOrEqual(2)
 
   await home.locator('.home-community').click()
   const pop = page.locator('.home-community-box')

@@ -1,6 +1,7 @@
 import { describe, it, expect, vi, beforeAll, beforeEach, afterEach } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { h } from 'vue'
+import { h, nextTick, ref } from 'vue'
+import { PAGE_ON_SCREEN_KEY } from '@/platform/pageHooks'
 import countdowntimer from './countdowntimer.vue'
 import { splitTime, toMs, fillWithZero, formatClock } from './countdown'
 import { FRAME_MS } from '@/composables/useCountDownTo'
@@ -93,5 +94,44 @@ describe('countdowntimer', () => {
     expect(vi.getTimerCount()).toBe(1)
     w.unmount()
     expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('holds its frames while its page is off screen and takes up its end time as the page returns', async () => {
+    const onScreen = ref(true)
+    const w = mount(countdowntimer, { props: { time: 5000 }, global: { provide: { [PAGE_ON_SCREEN_KEY as symbol]: onScreen } } })
+    vi.advanceTimersByTime(1000)
+    await nextTick()
+    expect(w.text()).toBe('00:00:04')
+    onScreen.value = false
+    await nextTick()
+    expect(vi.getTimerCount()).toBe(0)
+    vi.advanceTimersByTime(2000)
+    await nextTick()
+    expect(vi.getTimerCount()).toBe(0)
+    onScreen.value = true
+    await nextTick()
+    expect(w.text()).toBe('00:00:02')
+    // back past its end time: it ends on the first frame, once
+    onScreen.value = false
+    await nextTick()
+    vi.advanceTimersByTime(10_000)
+    onScreen.value = true
+    await nextTick()
+    vi.advanceTimersByTime(FRAME_MS)
+    await nextTick()
+    expect(w.text()).toBe('00:00:00')
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('started on a page off screen, waits for the page to count', async () => {
+    const onScreen = ref(false)
+    const w = mount(countdowntimer, { props: { time: 3000 }, global: { provide: { [PAGE_ON_SCREEN_KEY as symbol]: onScreen } } })
+    expect(w.text()).toBe('00:00:03')
+    expect(vi.getTimerCount()).toBe(0)
+    onScreen.value = true
+    await nextTick()
+    vi.advanceTimersByTime(1000)
+    await nextTick()
+    expect(w.text()).toBe('00:00:02')
   })
 })

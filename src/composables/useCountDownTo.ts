@@ -1,7 +1,10 @@
 // A count-down to an end time on Vant's useCountDown: what is left is worked out from the end
 // time on every frame, never counted in ticks, so a busy page or a throttled timer cannot slow it.
-import { computed, getCurrentScope, onScopeDispose } from 'vue'
+// On a page that is off screen (another page above it) the count holds its frames and takes
+// up its end time again as the page comes back, so a hidden page draws nothing every frame.
+import { computed, getCurrentScope, onScopeDispose, watch } from 'vue'
 import { useCountDown } from '@vant/use'
+import { usePageOnScreen } from '@/platform/pageHooks'
 
 /**
  * About one frame in ms. A count runs to one frame before its end time, so that the frame drawn
@@ -18,6 +21,10 @@ export interface CountDownToOptions {
 
 export function useCountDownTo(options: CountDownToOptions = {}) {
   let shown = 0
+  // The end time of the count under way (0: none), and whether it waits for its page's return.
+  let endAt = 0
+  let held = false
+  const onScreen = usePageOnScreen()
   const countDown = useCountDown({
     time: 0,
     onChange: ({ total }) => {
@@ -29,6 +36,7 @@ export function useCountDownTo(options: CountDownToOptions = {}) {
     },
     onFinish: () => {
       shown = 0
+      endAt = 0
       options.onFinish?.()
     },
   })
@@ -36,15 +44,31 @@ export function useCountDownTo(options: CountDownToOptions = {}) {
   const secondsLeft = computed(() => Math.ceil(countDown.current.value.total / 1000))
 
   /** Counts (again) towards `endAt` (a Date.now() time); secondsLeft is up to date on return. */
-  function runUntil(endAt: number): void {
-    countDown.reset(Math.max(0, endAt - Date.now() - FRAME_MS))
+  function runUntil(at: number): void {
+    endAt = at
+    countDown.reset(Math.max(0, at - Date.now() - FRAME_MS))
     shown = secondsLeft.value
-    countDown.start()
+    held = onScreen?.value === false
+    if (!held) countDown.start()
   }
 
   /** Stops counting (a component's count also stops when it unmounts). */
   function stop(): void {
+    endAt = 0
+    held = false
     countDown.pause()
+  }
+
+  if (onScreen) {
+    watch(onScreen, (on) => {
+      if (!endAt) return
+      if (!on) {
+        held = true
+        countDown.pause()
+      } else if (held) {
+        runUntil(endAt)
+      }
+    })
   }
 
   // Outside a component (a composable's own scope) the count stops with the scope.

@@ -1,9 +1,16 @@
 // Page lifecycle hooks, registered inside a page's setup (or a component's inside a page).
-import { inject, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, type InjectionKey, type Ref } from 'vue'
 import { topPage, type HookName, type PageHooks, type PageInstance, type PageQuery } from './router'
 import type { EventChannel } from './eventChannel'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('corvena-page')
+/** Whether the page is on screen (a page under a transparent one is); its host provides it. */
+export const PAGE_ON_SCREEN_KEY: InjectionKey<Readonly<Ref<boolean>>> = Symbol('corvena-page-on-screen')
+
+/** Whether the calling component's page is on screen; null outside a page's components. */
+export function usePageOnScreen(): Readonly<Ref<boolean>> | null {
+  return getCurrentInstance() ? inject(PAGE_ON_SCREEN_KEY, null) : null
+}
 
 export function usePage(): PageInstance {
   const page = inject(PAGE_KEY, null)
