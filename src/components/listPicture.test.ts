@@ -21,8 +21,16 @@ function paint(): void {
   for (const task of painted.splice(0)) task()
 }
 
-const url = ref<unknown>('/p1.png')
-const Picture = defineComponent({ setup: () => () => withDirectives(h('img', { alt: '' }), [[vListPicture, url.value]]) })
+// The pictures of a list, one per address; most cases draw one.
+const urls = ref<unknown[]>(['/p1.png'])
+const url = {
+  set value(v: unknown) {
+    urls.value = [v]
+  },
+}
+const Picture = defineComponent({
+  setup: () => () => h('div', urls.value.map((u) => withDirectives(h('img', { alt: '' }), [[vListPicture, u]]))),
+})
 const src = (w: ReturnType<typeof mount>): string | undefined => w.find('img').attributes('src')
 
 beforeEach(() => {
@@ -30,7 +38,7 @@ beforeEach(() => {
   network.inFlight = 0
   network.waiters = []
   painted.length = 0
-  url.value = '/p1.png'
+  urls.value = ['/p1.png']
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -92,5 +100,17 @@ describe('v-list-picture', () => {
     await callsEnd()
     paint()
     expect(img.hasAttribute('src')).toBe(false)
+  })
+
+  it('serves a whole list with one wait', async () => {
+    network.inFlight = 1
+    urls.value = ['/a.png', '/b.png', '/c.png']
+    const w = mount(Picture)
+    expect(vi.getTimerCount()).toBe(1)
+    expect(network.waiters).toHaveLength(1)
+    await callsEnd()
+    expect(vi.getTimerCount()).toBe(0)
+    paint()
+    expect(w.findAll('img').map((i) => i.attributes('src'))).toEqual(['/a.png', '/b.png', '/c.png'])
   })
 })

@@ -12,14 +12,37 @@ import { afterNextPaint } from '@/platform/idle'
 /** The longest a picture waits for calls still on their way (a slow call holds no list's pictures). */
 export const LIST_PICTURE_WAIT_MS = 800
 
-// The address each picture element is to show, as last bound.
+// The address each picture element is to show, as last bound, and those waiting to take it:
+// one wait serves every picture bound while it runs.
 const wanted = new WeakMap<HTMLImageElement, string>()
+const waiting = new Set<HTMLImageElement>()
+let scheduled = false
 
 function show(el: HTMLImageElement): void {
   const url = wanted.get(el)
   if (url === undefined) return
   if (!url) el.removeAttribute('src')
   else if (el.getAttribute('src') !== url) el.setAttribute('src', url)
+}
+
+function showWaiting(): void {
+  scheduled = false
+  for (const el of waiting) show(el)
+  waiting.clear()
+}
+
+function schedule(): void {
+  if (scheduled) return
+  scheduled = true
+  let gone = false
+  const go = (): void => {
+    if (gone) return
+    gone = true
+    clearTimeout(timer)
+    afterNextPaint(showWaiting)
+  }
+  const timer = setTimeout(go, LIST_PICTURE_WAIT_MS)
+  void whenRequestsSettled().then(go)
 }
 
 function bind(el: HTMLImageElement, value: unknown): void {
@@ -29,15 +52,8 @@ function bind(el: HTMLImageElement, value: unknown): void {
   if (before === url) return
   // A picture with an address of its own changes at once; only the first one waits.
   if (el.hasAttribute('src')) return show(el)
-  let waited = false
-  const timer = setTimeout(go, LIST_PICTURE_WAIT_MS)
-  function go(): void {
-    if (waited) return
-    waited = true
-    clearTimeout(timer)
-    afterNextPaint(() => show(el))
-  }
-  void whenRequestsSettled().then(go)
+  waiting.add(el)
+  schedule()
 }
 
 export const vListPicture: Directive<HTMLImageElement, unknown> = {
@@ -45,5 +61,6 @@ export const vListPicture: Directive<HTMLImageElement, unknown> = {
   updated: (el, { value }) => bind(el, value),
   unmounted: (el) => {
     wanted.delete(el)
+    waiting.delete(el)
   },
 }

@@ -12,6 +12,8 @@ vi.mock('@/platform/idle', () => ({
 }))
 import { flushPromises } from '@vue/test-utils'
 import { Swipe, Popup } from 'vant'
+import { nextTick, ref } from 'vue'
+import { PAGE_ON_SCREEN_KEY } from '@/platform/pageHooks'
 
 vi.mock('@/api/homeApi', () => ({
   default: { getHome: vi.fn(), getInform: vi.fn(), getCommodity: vi.fn() },
@@ -135,6 +137,20 @@ describe('home: the carousels', () => {
     const [banners, notices] = wrapper.findAllComponents(Swipe)
     expect(banners.findAll('.home-banner-pic').map((i) => i.attributes('src'))).toEqual(['/b1.png', '/b2.png', '/b3.png', '/b4.png'])
     expect(notices.text()).toContain('公告二')
+  })
+
+  it('stop turning while another page covers the home tab, and turn again as it returns', async () => {
+    const onScreen = ref(true)
+    const { wrapper } = await mountPage(Home, { path: 'pages/home/home', mount: { global: { provide: { [PAGE_ON_SCREEN_KEY as symbol]: onScreen } } } })
+    await settle()
+    const turns = () => wrapper.findAllComponents(Swipe).map((s) => Number(s.props('autoplay')))
+    expect(turns()).toEqual([5000, 3000])
+    onScreen.value = false
+    await nextTick()
+    expect(turns()).toEqual([0, 0])
+    onScreen.value = true
+    await nextTick()
+    expect(turns()).toEqual([5000, 3000])
   })
 })
 
