@@ -43,7 +43,7 @@ export function useCountDownTo(options: CountDownToOptions = {}) {
   /** Whole seconds left, rounded up; 0 once the end time is reached. */
   const secondsLeft = computed(() => Math.ceil(countDown.current.value.total / 1000))
 
-  /** Counts (again) towards `endAt` (a Date.now() time); secondsLeft is up to date on return. */
+  /** Counts (again) towards `at` (a Date.now() time); secondsLeft is up to date on return. */
   function runUntil(at: number): void {
     endAt = at
     countDown.reset(Math.max(0, at - Date.now() - FRAME_MS))
