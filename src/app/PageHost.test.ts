@@ -35,8 +35,10 @@ async function start(url: string) {
   await settle()
   return wrapper
 }
+// The page on screen: neither taken out of the layout nor prepared ahead and waiting unseen
+// (the prefetch may prepare the other tab pages while a test runs).
 const shown = (w: ReturnType<typeof mount>) =>
-  w.findAll('.cv-page').find((p) => (p.element as HTMLElement).style.display !== 'none')!
+  w.findAll('.cv-page').find((p) => (p.element as HTMLElement).style.display !== 'none' && !p.classes('cv-page--waiting'))!
 
 let errors: ReturnType<typeof vi.spyOn>
 beforeEach(() => {
