@@ -56,6 +56,9 @@ export const test = base.extend<Fixtures & { server: FileServer }, { fileServers
 
 export { expect }
 
+/** Whether a picture element has loaded and has something to draw (run in the page by `evaluate`). */
+export const pictureDrawn = (img: HTMLImageElement): boolean => img.complete && img.naturalWidth > 0
+
 /** Signs a demo player in without the UI by storing a devserver session, for roads that start signed in. */
 export async function storeSession(page: Page, server: DevServer, uid: number): Promise<string> {
   const token = server.ctx.issueToken(uid)

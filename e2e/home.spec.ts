@@ -1,4 +1,4 @@
-import { test, expect, storeSession } from './fixtures'
+import { test, expect, storeSession, pictureDrawn } from './fixtures'
 
 test('the home tab shows banners, pages the mall on scrolling and starts again on a tab tap', async ({ page, consoleErrors }) => {
   await page.goto('/')
@@ -15,9 +15,8 @@ test('the home tab shows banners, pages the mall on scrolling and starts again o
   const rows = home.locator('.home-product')
   await expect(rows).toHaveCount(10)
   // The list's pictures follow the answers, drawn: the first product's and the must-buy row's.
-  const drawn = (img: HTMLImageElement): boolean => img.complete && img.naturalWidth > 0
-  await expect.poll(() => rows.first().locator('img').evaluate(drawn)).toBe(true)
-  await expect.poll(() => home.locator('.home-hot-item img').first().evaluate(drawn)).toBe(true)
+  await expect.poll(() => rows.first().locator('img').evaluate(pictureDrawn)).toBe(true)
+  await expect.poll(() => home.locator('.home-hot-item img').first().evaluate(pictureDrawn)).toBe(true)
   // One scroll to the end asks one page: a second scroll after it arrived would ask the third.
   await home.locator('.home-tab-space').scrollIntoViewIfNeeded()
   await expect(rows).toHaveCount(20)

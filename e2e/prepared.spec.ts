@@ -2,7 +2,7 @@
 // and idle; nothing of theirs reaches the server until they are opened, and then all of it
 // does, as for a new page.
 import type { IncomingMessage } from 'node:http'
-import { test, expect, storeSession } from './fixtures'
+import { test, expect, storeSession, pictureDrawn } from './fixtures'
 
 test('tab pages wait hidden and silent until their tab is chosen, then open as new pages do', async ({ page, server, consoleErrors }) => {
   const urls: string[] = []
@@ -35,7 +35,7 @@ test('tab pages wait hidden and silent until their tab is chosen, then open as n
     await expect(my.locator('.my-avatar')).toBeVisible()
     await expect.poll(() => [asked('user'), asked('kx/menu/user')]).toEqual([1, 1])
     // The menu's pictures follow its answer.
-    await expect.poll(() => my.locator('.my-menu-pic').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    await expect.poll(() => my.locator('.my-menu-pic').first().evaluate(pictureDrawn)).toBe(true)
 
     await my.locator('.tabbar-item', { hasText: '游戏' }).click()
     await expect(game).toBeVisible()
