@@ -3,6 +3,28 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
 
+/** One lint block for a layer: the folders under src/ it must not import, by alias or by path. */
+function layer(dir, banned, why) {
+  const names = banned.join('|')
+  return [
+    {
+      files: [`${dir}/**/*.{ts,vue}`],
+      ignores: [`${dir}/**/*.test.ts`],
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          {
+            patterns: [
+              { regex: `^@/(${names})(/|$)`, message: `${dir}: ${why}` },
+              { regex: `^(\\.\\./)+(${names})(/|$)`, message: `${dir}: ${why}` },
+            ],
+          },
+        ],
+      },
+    },
+  ]
+}
+
 export default [
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.devserver-uploads/**'] },
   js.configs.recommended,
@@ -53,6 +75,12 @@ export default [
       ],
     },
   },
+  // The layers above the platform: each imports only what stands below it.
+  //   pages → components, composables → flows → api → utils → platform
+  ...layer('src/utils', ['api', 'flows', 'pages', 'components', 'composables'], 'utils holds the road and pure helpers; what calls the API belongs in src/flows.'),
+  ...layer('src/api', ['pages', 'components', 'flows', 'composables'], 'an API module declares the contract and its calls; it knows no flow, page or component.'),
+  ...layer('src/flows', ['pages', 'components'], 'a flow sits below the pages and components that use it.'),
+  ...layer('src/components', ['pages'], 'a shared component never reaches into a page; move what both need into src/components or src/composables.'),
   {
     files: ['src/**/*.{ts,vue}'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },

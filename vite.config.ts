@@ -14,7 +14,10 @@ export default defineConfig({
   // Options API support is left out of the bundle.
   define: { __VUE_OPTIONS_API__: 'false' },
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      '@game': fileURLToPath(new URL('./game-page/src', import.meta.url)),
+    },
   },
   build: {
     outDir: 'dist',

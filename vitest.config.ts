@@ -2,7 +2,10 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 
-const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) }
+const alias = {
+  '@': fileURLToPath(new URL('./src', import.meta.url)),
+  '@game': fileURLToPath(new URL('./game-page/src', import.meta.url)),
+}
 
 export default defineConfig({
   plugins: [vue()],

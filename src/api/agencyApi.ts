@@ -1,5 +1,5 @@
 // Server calls of role goods, role cards, production and collection.
-import request from '@/utils/request'
+import { legacyRequest as request } from '@/utils/request'
 import type { CollectAnswer, ProductionStatus, RoleGoods } from './types'
 import type { CardGiftLog, RoleCard } from './agentTypes'
 

@@ -1,5 +1,5 @@
 // Server calls of the player unions.
-import request, { seg } from '@/utils/request'
+import { legacyRequest as request, seg } from '@/utils/request'
 import type { AllianceConfig, AllianceCreated, AllianceInvite, AllianceSummary } from './types'
 import type { AllianceDetail, PledgeFreeMember, TodayGemStats } from './unionTypes'
 

@@ -1,5 +1,5 @@
 // Server calls of signing in, registration and password reset.
-import request from '@/utils/request'
+import { legacyRequest as request } from '@/utils/request'
 import type { AccountRecord, Captcha, UserRecord } from './types'
 
 export default {

@@ -1,5 +1,5 @@
 // Server calls of the game list, production figures, stamina and the VIP.
-import request from '@/utils/request'
+import { legacyRequest as request } from '@/utils/request'
 import type { CollectAnswer, GameListData, ProductionTotals, StaminaAnswer, VipBought, VipOffer } from './types'
 
 type Id = string | number

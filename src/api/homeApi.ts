@@ -1,5 +1,5 @@
 // Server calls of the home area: home page, notices, mall products, seasoning, version, tabs.
-import request, { seg } from '@/utils/request'
+import { legacyRequest as request, seg } from '@/utils/request'
 import type { HomeData, InformData, MallProduct, NoticeList, PageResult, Seasoning, TabRecord, VersionInfo } from './types'
 
 type Id = string | number

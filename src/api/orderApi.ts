@@ -1,6 +1,6 @@
 // Server calls of the shop's orders: pre-orders, prices, orders, payment, counts, refunds
 // and the delivery addresses.
-import request, { seg } from '@/utils/request'
+import { legacyRequest as request, seg } from '@/utils/request'
 import type { OrderCounts, PageResult, PaidAnswer, PayAnswer, PreOrderCreated } from './types'
 import type { DeliveryAddress, OrderCard, OrderDetail, OrderPrice, RefundCard, RefundForm, ShopPreOrder } from './shopTypes'
 

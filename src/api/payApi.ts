@@ -1,5 +1,5 @@
 // Server calls of the purchase sheet: pre-order, order, payment and pay result.
-import request, { seg } from '@/utils/request'
+import { legacyRequest as request, seg } from '@/utils/request'
 import type { OrderCreated, PaidAnswer, PayAnswer, PreOrder, PreOrderCreated } from './types'
 
 type Id = string | number

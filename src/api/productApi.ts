@@ -1,5 +1,5 @@
 // Server calls of the points mall's product details and the pickup stores.
-import request, { seg } from '@/utils/request'
+import { legacyRequest as request, seg } from '@/utils/request'
 import type { PageResult } from './types'
 import type { PickupStore, ProductDetail } from './shopTypes'
 

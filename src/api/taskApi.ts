@@ -1,5 +1,5 @@
 // Server calls of the daily tasks, the sign-in, the lucky wheel and the gift packs.
-import request, { seg } from '@/utils/request'
+import { legacyRequest as request, seg } from '@/utils/request'
 import type { AdTask, GameTask, GiftPack, SignAnswer, SignDay, TaskReward } from './types'
 
 type Id = string | number

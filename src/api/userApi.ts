@@ -1,6 +1,6 @@
 // Server calls of the player's own account: the user record, other players, codes, gem
 // gifts and exchanges, team, points, withdrawal accounts, ranking and feedback.
-import request, { seg } from '@/utils/request'
+import { legacyRequest as request, seg } from '@/utils/request'
 import type {
   AssetBalances,
   Authentication,

@@ -1,4 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+// These tests drive the real page stack.
+vi.unmock('@/platform/router')
 import { mount, flushPromises } from '@vue/test-utils'
 
 // Every registered page draws the names of shared rows, as a page drawing a server list

@@ -6,12 +6,12 @@ vi.mock('@/api/payApi', () => ({
 }))
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/payment', () => ({ requestPayment: vi.fn(), PAYMENT_CANCEL: 'requestPayment:fail cancel' }))
-vi.mock('@/utils/openPayPage', () => ({ openPayPage: vi.fn(() => Promise.resolve({ errMsg: 'navigateTo:ok' })) }))
+vi.mock('@/flows/openPayPage', () => ({ openPayPage: vi.fn(() => Promise.resolve({ errMsg: 'navigateTo:ok' })) }))
 
 import payApi from '@/api/payApi'
 import { showToast } from '@/platform/ui'
 import { requestPayment } from '@/platform/payment'
-import { openPayPage } from '@/utils/openPayPage'
+import { openPayPage } from '@/flows/openPayPage'
 import { EventBus } from '@/app/eventBus'
 import MyPayment from './myPayment.vue'
 

@@ -4,12 +4,12 @@ import { mount, flushPromises } from '@vue/test-utils'
 vi.mock('@/api/orderApi', () => ({ default: { wechatOrderPay: vi.fn(), wechatQueryPayResult: vi.fn() } }))
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/payment', () => ({ requestPayment: vi.fn(), PAYMENT_CANCEL: 'requestPayment:fail cancel' }))
-vi.mock('@/utils/openPayPage', () => ({ openPayPage: vi.fn(() => Promise.resolve({ errMsg: 'navigateTo:ok' })) }))
+vi.mock('@/flows/openPayPage', () => ({ openPayPage: vi.fn(() => Promise.resolve({ errMsg: 'navigateTo:ok' })) }))
 
 import orderApi from '@/api/orderApi'
 import { showToast } from '@/platform/ui'
 import { requestPayment } from '@/platform/payment'
-import { openPayPage } from '@/utils/openPayPage'
+import { openPayPage } from '@/flows/openPayPage'
 import NewPayment from './newpayment.vue'
 
 const api = vi.mocked(orderApi)

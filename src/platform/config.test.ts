@@ -1,4 +1,6 @@
 import { describe, it, expect, vi } from 'vitest'
+// These tests drive the real page stack.
+vi.unmock('@/platform/router')
 
 // A fresh copy of the platform modules, before any start-up has configured them.
 async function freshPlatform() {

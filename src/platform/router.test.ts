@@ -1,4 +1,6 @@
 import { describe, it, expect, vi } from 'vitest'
+// These tests drive the real page stack.
+vi.unmock('@/platform/router')
 import { defineComponent, h, ref } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 

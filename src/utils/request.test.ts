@@ -17,7 +17,10 @@ vi.mock('@/platform/router', async (orig) => ({
   reLaunch: router.reLaunch,
 }))
 
+import * as v from 'valibot'
 import request from './request'
+
+const any = v.unknown()
 import { appConfig } from '@/app/settings'
 import { useAppStore } from '@/store/app'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -45,7 +48,7 @@ describe('envelope rules', () => {
     ['non-JSON body', '<html>bad gateway</html>', 502, '系统错误'],
   ])('%s', async (_name, body, status, outcome) => {
     answer(body, status)
-    const p = request.get('x')
+    const p = request.get('x', any)
     if (outcome === 'resolve') await expect(p).resolves.toEqual(body)
     else await expect(p).rejects.toBe(outcome)
     expect(ui.showModal).not.toHaveBeenCalled()
@@ -53,13 +56,13 @@ describe('envelope rules', () => {
 
   it('a transport failure rejects with "请求失败" and shows nothing', async () => {
     http.request.mockRejectedValueOnce({ errMsg: 'request:fail timeout' })
-    await expect(request.post('x', { a: 1 })).rejects.toBe('请求失败')
+    await expect(request.post('x', any, { a: 1 })).rejects.toBe('请求失败')
     expect(ui.showToast).not.toHaveBeenCalled()
   })
 
   it('without network it toasts, rejects and sends nothing', async () => {
     http.currentNetworkType.mockReturnValueOnce('none')
-    await expect(request.get('x')).rejects.toBe('无网络连接')
+    await expect(request.get('x', any)).rejects.toBe('无网络连接')
     expect(ui.showToast).toHaveBeenCalledWith({ title: '无网络连接' })
     expect(http.request).not.toHaveBeenCalled()
   })
@@ -69,8 +72,8 @@ describe('what a call sends', () => {
   it('builds the address, sends {} without data and wraps {params}', async () => {
     answer({ code: 200 })
     answer({ code: 200 })
-    await request.post('kx/order/create')
-    await request.get('index/bottom/tabs', { params: 1 })
+    await request.post('kx/order/create', any)
+    await request.get('index/bottom/tabs', any, { params: 1 })
     const [post, get] = http.request.mock.calls.map((c) => c[0])
     expect(post).toMatchObject({ url: `${appConfig.HTTP_REQUEST_URL}/api/front/kx/order/create`, method: 'POST', data: {} })
     expect(get).toMatchObject({ method: 'GET', data: { params: 1 }, timeout: 60000 })
@@ -80,10 +83,10 @@ describe('what a call sends', () => {
     const store = useAppStore()
     store.LOGIN({ token: 'tok-1' })
     answer({ code: 200 })
-    await request.get('user')
+    await request.get('user', any)
     store.LOGOUT()
     answer({ code: 200 })
-    await request.get('user')
+    await request.get('user', any)
     const [first, second] = http.request.mock.calls.map((c) => c[0].header)
     expect(first[appConfig.TOKENNAME]).toBe('tok-1')
     expect(second).not.toHaveProperty(appConfig.TOKENNAME)
@@ -102,9 +105,9 @@ describe('session expiry', () => {
     const env2 = { code: 410001, message: 'b' }
     answer(env1)
     answer(env2)
-    const r1 = request.get('a').catch((e) => e)
+    const r1 = request.get('a', any).catch((e) => e)
     await vi.advanceTimersByTimeAsync(300)
-    const r2 = request.get('b').catch((e) => e)
+    const r2 = request.get('b', any).catch((e) => e)
     expect(await r1).toBe(env1)
     expect(await r2).toBe(env2)
     expect(ui.showModal).toHaveBeenCalledTimes(1)
@@ -112,7 +115,7 @@ describe('session expiry', () => {
     // Still open after the guard has run out: no second modal.
     await vi.advanceTimersByTimeAsync(1500)
     answer({ code: 410000 })
-    await request.get('c').catch(() => undefined)
+    await request.get('c', any).catch(() => undefined)
     expect(ui.showModal).toHaveBeenCalledTimes(1)
     confirm()
     await vi.runAllTimersAsync()
@@ -121,19 +124,19 @@ describe('session expiry', () => {
 
   it('an expired answer 1.5 s after an answered one shows the modal again', async () => {
     answer({ code: 401 })
-    await request.get('a').catch(() => undefined)
+    await request.get('a', any).catch(() => undefined)
     await vi.advanceTimersByTimeAsync(1500)
     answer({ code: 401 })
-    await request.get('b').catch(() => undefined)
+    await request.get('b', any).catch(() => undefined)
     expect(ui.showModal).toHaveBeenCalledTimes(2)
   })
 
   it('the guard holds for 1000 ms even when the modal was answered at once', async () => {
     answer({ code: 401 })
-    await request.get('a').catch(() => undefined)
+    await request.get('a', any).catch(() => undefined)
     await vi.advanceTimersByTimeAsync(500)
     answer({ code: 401 })
-    await request.get('b').catch(() => undefined)
+    await request.get('b', any).catch(() => undefined)
     expect(ui.showModal).toHaveBeenCalledTimes(1)
   })
 
@@ -150,7 +153,7 @@ describe('session expiry', () => {
     answer({ code: 401 })
     late({ code: 401 })
     late({ code: 410000 })
-    const calls = [request.get('user'), request.get('menu'), request.get('count')].map((p) => p.catch((e) => e))
+    const calls = [request.get('user', any), request.get('menu', any), request.get('count', any)].map((p) => p.catch((e) => e))
     await vi.advanceTimersByTimeAsync(3000)
     expect((await Promise.all(calls)).map((e) => e.code)).toEqual([401, 401, 410000])
     expect(ui.showModal).toHaveBeenCalledTimes(1)
@@ -160,7 +163,7 @@ describe('session expiry', () => {
     // A later session of A that expires still gets its modal.
     useAppStore().LOGIN({ token: 'tok-a' })
     answer({ code: 401 })
-    await request.get('user').catch(() => undefined)
+    await request.get('user', any).catch(() => undefined)
     await vi.runAllTimersAsync()
     expect(ui.showModal).toHaveBeenCalledTimes(2)
     expect(getStorageSync('accounts')).toEqual([])
@@ -177,7 +180,7 @@ describe('session expiry', () => {
     setStorageSync('LOGIN_STATUS_TOKEN', 'old')
     useAppStore().LOGIN({ token: 'old' })
     answer({ code: 401 })
-    await request.get('user').catch(() => undefined)
+    await request.get('user', any).catch(() => undefined)
     await vi.runAllTimersAsync()
     expect(getStorageSync('accounts')).toEqual(after)
     expect(getStorageSync('index') ?? 0).toBe(indexAfter)
@@ -194,13 +197,39 @@ describe('network type', () => {
       throw new Error('unsupported')
     })
     answer({ code: 200, data: 'x' })
-    await expect(request.get('x')).resolves.toMatchObject({ data: 'x' })
+    await expect(request.get('x', any)).resolves.toMatchObject({ data: 'x' })
   })
 
   it('a call leaves in the turn that makes it', async () => {
     answer({ code: 200, data: 'x' })
-    const pending = request.get('x')
+    const pending = request.get('x', any)
     expect(http.request).toHaveBeenCalledTimes(1)
     await expect(pending).resolves.toMatchObject({ data: 'x' })
+  })
+})
+
+describe('the answer read with its schema', () => {
+  const record = v.object({ name: v.string(), n: v.number() })
+  it.each([
+    ['a record that reads', { name: 'a', n: 1 }, { name: 'a', n: 1 }],
+    ['null data', null, '系统错误'],
+    ['a list for a record', [{ name: 'a', n: 1 }], '系统错误'],
+    ['a field of the wrong kind', { name: 'a', n: '1' }, '系统错误'],
+  ])('%s', async (_name, data, outcome) => {
+    answer({ code: 200, data })
+    const p = request.get('x', record)
+    if (typeof outcome === 'string') await expect(p).rejects.toBe(outcome)
+    else await expect(p).resolves.toMatchObject({ code: 200, data: outcome })
+  })
+
+  it('a schema that throws while reading is the same one rejection', async () => {
+    const throwing = v.pipe(
+      v.unknown(),
+      v.transform(() => {
+        throw new Error('boom')
+      }),
+    )
+    answer({ code: 200, data: 1 })
+    await expect(request.get('x', throwing)).rejects.toBe('系统错误')
   })
 })

@@ -7,12 +7,16 @@ import { getStorageSync, setStorageSync, removeStorageSync } from '@/platform/st
 import { reLaunch } from '@/platform/router'
 import { useAppStore, TOKEN_KEY } from '@/store/app'
 import { expiryGuard, expiryHandled, EXPIRY_GUARD_MS } from './expiryGuard'
+import { safeParse, unknown, type GenericSchema, type InferOutput } from 'valibot'
 
 export interface ApiResponse<T = unknown> {
   code: number | string
   data: T
   message?: string
 }
+
+/** What an answer's `data` is read with: the record's schema, declared in its API module. */
+export type AnswerSchema = GenericSchema<unknown, unknown>
 
 export const EXPIRY_CODES = [410000, 410001, 410002, 401]
 export const NO_NETWORK = '无网络连接'
@@ -61,11 +65,16 @@ export function handleExpiry(token?: string): void {
   })
 }
 
-function isEnvelope(body: unknown): body is ApiResponse {
+function isEnvelope(body: unknown): body is { code: unknown; data?: unknown; message?: unknown } {
   return !!body && typeof body === 'object' && 'code' in body
 }
 
-async function baseRequest<T = unknown>(path: string, method: Method, data?: unknown): Promise<ApiResponse<T>> {
+async function baseRequest<S extends AnswerSchema>(
+  path: string,
+  method: Method,
+  schema: S,
+  data?: unknown,
+): Promise<ApiResponse<InferOutput<S>>> {
   const header = buildHeaders()
   // A network type the platform cannot tell does not stop the call. It is read at once, so
   // that a call leaves in the same turn as the code that makes it (a page being created
@@ -88,25 +97,44 @@ async function baseRequest<T = unknown>(path: string, method: Method, data?: unk
     throw TRANSPORT_FAILED
   }
   if (isEnvelope(body)) {
-    // The transport cannot check `T`: it is the answer type the API function states, and the
-    // page narrows `data` where it reads it (src/api/narrow.ts).
     // eslint-disable-next-line eqeqeq
-    if (body.code == 200) return body as ApiResponse<T>
+    if (body.code == 200) {
+      // The answer is read once, here, with the schema its API function states; an answer the
+      // schema cannot read is one rejection, never a half-read record.
+      let parsed: ReturnType<typeof safeParse<S>> | undefined
+      try {
+        parsed = safeParse(schema, body.data)
+      } catch {
+        parsed = undefined
+      }
+      if (!parsed?.success) {
+        console.warn(`answer of ${path} not readable:`, parsed?.issues[0]?.message ?? 'schema failed')
+        throw SYSTEM_ERROR
+      }
+      const code = body.code
+      return {
+        ...body,
+        code: typeof code === 'number' || typeof code === 'string' ? code : 200,
+        data: parsed.output,
+        message: typeof body.message === 'string' ? body.message : undefined,
+      }
+    }
     if (typeof body.code === 'number' && EXPIRY_CODES.includes(body.code)) {
       handleExpiry(header[appConfig.TOKENNAME])
+      // The expiry rejection is the envelope itself (pages toast only text rejections).
       throw body
     }
-    throw body.message || SYSTEM_ERROR
+    throw (typeof body.message === 'string' && body.message) || SYSTEM_ERROR
   }
   throw SYSTEM_ERROR
 }
 
-type Call = <T = unknown>(path: string, data?: unknown) => Promise<ApiResponse<T>>
+type Call = <S extends AnswerSchema>(path: string, schema: S, data?: unknown) => Promise<ApiResponse<InferOutput<S>>>
 
 const call =
   (m: Method): Call =>
-  (path, data) =>
-    baseRequest(path, m, data)
+  (path, schema, data) =>
+    baseRequest(path, m, schema, data)
 const api: Record<Lowercase<Method>, Call> = {
   options: call('OPTIONS'),
   get: call('GET'),
@@ -119,6 +147,24 @@ const api: Record<Lowercase<Method>, Call> = {
 }
 
 export default api
+
+type LegacyCall = <T = unknown>(path: string, data?: unknown) => Promise<ApiResponse<T>>
+const legacy =
+  (m: Method): LegacyCall =>
+  <T>(path: string, data?: unknown) =>
+    baseRequest(path, m, unknownAnswer, data) as Promise<ApiResponse<T>>
+const unknownAnswer = unknown()
+/** TEMPORARY: the unchecked road of the modules not yet declared as schemas. */
+export const legacyRequest: Record<Lowercase<Method>, LegacyCall> = {
+  options: legacy('OPTIONS'),
+  get: legacy('GET'),
+  head: legacy('HEAD'),
+  post: legacy('POST'),
+  put: legacy('PUT'),
+  delete: legacy('DELETE'),
+  trace: legacy('TRACE'),
+  connect: legacy('CONNECT'),
+}
 
 /** Appends an identifier to a server path: one encoded segment. */
 export function seg(id: unknown): string {

@@ -9,7 +9,7 @@ import { showToast } from '@/platform/ui'
 import { useAppStore } from '@/store/app'
 import { toLogin } from '@/app/helpers'
 import { $Order } from '@/app/order'
-import { OUT_OF_STOCK, productTitle, useProductChoice } from './productChoice'
+import { OUT_OF_STOCK, productTitle, useProductChoice } from '@/components/productChoice'
 
 export function useProductPage() {
   const page = usePage()

@@ -1,9 +1,9 @@
 import { describe, it, expect, vi } from 'vitest'
 
 const stop = vi.fn()
-vi.mock('../../../game-page/src/skeleton/canvasView', () => ({ startCanvasView: vi.fn(() => ({ stop })) }))
+vi.mock('@game/skeleton/canvasView', () => ({ startCanvasView: vi.fn(() => ({ stop })) }))
 
-import { startCanvasView } from '../../../game-page/src/skeleton/canvasView'
+import { startCanvasView } from '@game/skeleton/canvasView'
 import { mountPage } from '@/test-utils/page'
 import Ho from './ho.vue'
 

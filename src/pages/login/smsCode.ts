@@ -4,7 +4,7 @@
 import { ref } from 'vue'
 import authApi from '@/api/authApi'
 import { $util } from '@/app/helpers'
-import { useSendCodeTimer } from '@/utils/sendCodeTimer'
+import { useSendCodeTimer } from '@/composables/sendCodeTimer'
 import { toastRejection } from '@/utils/rejection'
 import { isMobile } from '@/utils/validate'
 

@@ -1,10 +1,12 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
+// These tests drive the real page stack.
+vi.unmock('@/platform/router')
 import { flushPromises } from '@vue/test-utils'
 import { EventBus } from '@/app/eventBus'
 import { mountPage } from '@/test-utils/page'
 import { EventChannel } from '@/platform/eventChannel'
 import { navigateTo, getCurrentPages } from '@/platform/router'
-import { openPayPage } from '@/utils/openPayPage'
+import { openPayPage } from '@/flows/openPayPage'
 import { PAY_FRAME_SANDBOX } from '@/platform/webframe'
 import Pay from './pay.vue'
 

@@ -20,9 +20,9 @@ vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/plat
 const router = vi.hoisted(() => ({ redirectTo: vi.fn(async () => ({ errMsg: 'ok' })), navigateTo: vi.fn(async () => ({ errMsg: 'ok' })) }))
 vi.mock('@/platform/router', async (orig) => ({ ...(await orig<typeof import('@/platform/router')>()), ...router }))
 const wallet = vi.hoisted(() => ({ payWithWallet: vi.fn() }))
-vi.mock('@/utils/walletPay', () => wallet)
+vi.mock('@/flows/walletPay', () => wallet)
 const payPage = vi.hoisted(() => ({ openPayPage: vi.fn(async () => ({ errMsg: 'ok' })) }))
-vi.mock('@/utils/openPayPage', () => payPage)
+vi.mock('@/flows/openPayPage', () => payPage)
 
 import { mountPage } from '@/test-utils/page'
 import { useAppStore } from '@/store/app'

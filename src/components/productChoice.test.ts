@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { toProductDetail } from '@/api/shopTypes'
-import { productTitle, skuKeyOrder, typedQuantity, useProductChoice } from './productChoice'
+import { productTitle, skuKeyOrder, typedQuantity, useProductChoice } from '@/components/productChoice'
 
 type Sku = { id: number; stock: number; price?: string; image?: string }
 

@@ -1,0 +1,141 @@
+// The building blocks of the server contract. Each API module declares its records and bodies
+// with these (and valibot's own schemas); a record's type is inferred from its schema, so what
+// a type claims is what the road checked.
+//
+// The server leaves many fields loose (a figure in text or in a number, a field left out, a list
+// holding nulls). Those are read here, once, into exact values:
+// - a field that may be missing or of another kind has a fallback (`text`, `num`, `textOrNumber`,
+//   `flag`, `maybe`), so the record is still read;
+// - a list drops the rows that are not records (`rows`), and a row whose own schema fails with it;
+// - a value whose shape cannot be read at all (the answer's `data` is not the record) is not
+//   caught: the road rejects the whole answer.
+import * as v from 'valibot'
+
+export { v }
+
+/**
+ * A reader that also runs for a field the server left out (a plain pipe would make the missing
+ * key an issue): the missing value is read as null, which each reader below turns into its
+ * fallback.
+ */
+const loose = <S extends v.GenericSchema>(schema: S) => v.optional(schema, null)
+
+/** A plain object (not null, not an array). */
+export function isRecord(x: unknown): x is Record<string, unknown> {
+  return typeof x === 'object' && x !== null && !Array.isArray(x)
+}
+
+/** A server value for showing: texts unchanged, finite numbers in plain notation, else `fallback`. */
+export const text = (fallback = '') =>
+  v.fallback(
+    v.pipe(
+      v.union([v.string(), v.pipe(v.number(), v.finite())]),
+      v.transform((x): string => String(x)),
+    ),
+    fallback,
+  )
+
+/** A value read for a number (a number or its text); else `fallback`. */
+export const num = (fallback = 0) =>
+  loose(v.pipe(
+    v.unknown(),
+    v.transform((x): number => {
+      if (typeof x === 'number') return Number.isFinite(x) ? x : fallback
+      if (typeof x === 'string' && x.trim() !== '') {
+        const n = Number(x)
+        return Number.isFinite(n) ? n : fallback
+      }
+      return fallback
+    }),
+  ))
+
+/** A field the server sends in text or a number, kept as sent; anything else is `fallback`. */
+export const textOrNumber = <F extends string | number = 0>(fallback: F = 0 as F) =>
+  v.fallback(v.union([v.string(), v.pipe(v.number(), v.finite())]), fallback)
+
+/** An identifier: a number or its text; '' when absent. */
+export const id = () => textOrNumber('')
+
+/** A flag the server sends as `true`, the text "true" or 1. */
+export const flag = () =>
+  loose(
+    v.pipe(
+      v.unknown(),
+      v.transform((x): boolean => x === true || x === 'true' || x === 1),
+    ),
+  )
+
+/** A value of `schema`, or undefined when it is absent or cannot be read. */
+export const maybe = <S extends v.GenericSchema>(schema: S) =>
+  v.fallback(v.optional(schema), undefined)
+
+/** A nested record that is read even when the server leaves it out: every field from its own fallback. */
+export const nested = <E extends v.ObjectEntries>(entries: E) => {
+  const schema = v.object(entries)
+  return loose(v.pipe(
+    v.unknown(),
+    v.rawTransform(({ dataset, addIssue, NEVER }) => {
+      const parsed = v.safeParse(schema, isRecord(dataset.value) ? dataset.value : {})
+      if (parsed.success) return parsed.output
+      addIssue({ message: 'nested record not readable' })
+      return NEVER
+    }),
+  ))
+}
+
+/** A nested record when the server sends one that reads; null otherwise. */
+export const recordOrNull = <S extends v.GenericSchema>(schema: S) =>
+  loose(v.pipe(
+    v.unknown(),
+    v.transform((x): v.InferOutput<S> | null => {
+      if (!isRecord(x)) return null
+      const parsed = v.safeParse(schema, x)
+      return parsed.success ? parsed.output : null
+    }),
+  ))
+
+/**
+ * The rows of a server list: rows that are not records, or that the row schema cannot read,
+ * are dropped; a value that is not a list reads as no rows.
+ */
+export const rows = <S extends v.GenericSchema>(row: S) =>
+  loose(v.pipe(
+    v.unknown(),
+    v.transform((list): v.InferOutput<S>[] => {
+      if (!Array.isArray(list)) return []
+      const out: v.InferOutput<S>[] = []
+      for (const item of list) {
+        if (!isRecord(item)) continue
+        const parsed = v.safeParse(row, item)
+        if (parsed.success) out.push(parsed.output)
+      }
+      return out
+    }),
+  ))
+
+/** A list of plain values (texts, numbers): entries that `item` cannot read are dropped. */
+export const listOf = <S extends v.GenericSchema>(item: S) =>
+  loose(v.pipe(
+    v.unknown(),
+    v.transform((list): v.InferOutput<S>[] => {
+      if (!Array.isArray(list)) return []
+      const out: v.InferOutput<S>[] = []
+      for (const entry of list) {
+        const parsed = v.safeParse(item, entry)
+        if (parsed.success) out.push(parsed.output)
+      }
+      return out
+    }),
+  ))
+
+/** One page of a paged list: its rows, and `totalPage` as sent ('' when absent). */
+export const page = <S extends v.GenericSchema>(row: S) =>
+  v.object({
+    list: rows(row),
+    totalPage: textOrNumber(''),
+  })
+
+/** An answer whose `data` the app does not read (null, an empty record, ...). */
+export const none = () => v.unknown()
+
+export type Page<S extends v.GenericSchema> = v.InferOutput<ReturnType<typeof page<S>>>
