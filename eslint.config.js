@@ -82,6 +82,17 @@ export default [
   ...layer('src/flows', ['pages', 'components'], 'a flow sits below the pages and components that use it.'),
   ...layer('src/components', ['pages'], 'a shared component never reaches into a page; move what both need into src/components or src/composables.'),
   {
+    // The contract is read by the devserver too, in Node: valibot and its own files only.
+    files: ['src/api/contract/**/*.ts'],
+    ignores: ['src/api/contract/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^(?!valibot$|\\./)', message: 'src/api/contract imports only valibot and its own modules (the devserver reads it in Node).' }] },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.{ts,vue}'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },

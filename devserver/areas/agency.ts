@@ -5,7 +5,7 @@ import type { CardGiftLog, CardGiftRecord, RoleCard } from '../../src/api/agentT
 import { checkGiftKey, takeGiftKey } from './accountShared.ts'
 import { idOf, now, profileOf } from './gameShared.ts'
 import type { GiftPack, RoleGoods } from '../../src/api/types.ts'
-import type { Area } from './index.ts'
+import type { Area } from './area.ts'
 import { objectOf, pageQuery, sealedText, textOrNumber } from './schemas.ts'
 
 /** A role or a gift pack by its goods id. */

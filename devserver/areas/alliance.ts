@@ -6,7 +6,7 @@ import type { Union } from '../world/alliances.ts'
 import type { AllianceDetail, PledgeFreeMember, TodayGemStats } from '../../src/api/unionTypes.ts'
 import { idOf, now, plus, profileOf } from './gameShared.ts'
 import type { AllianceConfig, AllianceCreated, AllianceInvite, AllianceSummary } from '../../src/api/types.ts'
-import type { Area } from './index.ts'
+import type { Area } from './area.ts'
 import { objectOf, textOrNumber } from './schemas.ts'
 
 /** Under /api/front. */

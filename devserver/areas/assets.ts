@@ -3,7 +3,7 @@
 import { Readable } from 'node:stream'
 import { deflateSync } from 'node:zlib'
 import { ApiError, type Ctx } from '../context.ts'
-import type { Area } from './index.ts'
+import type { Area } from './area.ts'
 
 const PACKAGE_SIZE = 384 * 1024
 const CHUNK = 32 * 1024

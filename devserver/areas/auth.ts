@@ -5,7 +5,7 @@ import { player } from '../world/players.ts'
 import { PHONE, checkCaptcha, checkSms, dropCaptcha, newCaptcha, sendSms } from './accountShared.ts'
 import { now } from './gameShared.ts'
 import type { AccountRecord, Captcha } from '../../src/api/types.ts'
-import type { Area } from './index.ts'
+import type { Area } from './area.ts'
 import { objectOf, textOrNumber } from './schemas.ts'
 
 type Body = Record<string, unknown>

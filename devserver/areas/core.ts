@@ -4,7 +4,7 @@ import { join, extname } from 'node:path'
 import { randomBytes } from 'node:crypto'
 import type { FastifyPluginAsync } from 'fastify'
 import { ApiError, EXPIRED } from '../context.ts'
-import type { AreaOptions } from './index.ts'
+import type { AreaOptions } from './area.ts'
 
 /** Under /api/front; pictures are stored in `uploadDir`. */
 const core: FastifyPluginAsync<AreaOptions & { uploadDir: string }> = async (app, { ctx, ...opts }) => {

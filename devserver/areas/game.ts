@@ -6,7 +6,7 @@ import { ApiError } from '../context.ts'
 import type { CollectAnswer, GameListData, ProductionStatus, ProductionTotals, StaminaAnswer, VipBought, VipOffer } from '../../src/api/types.ts'
 import type { Production } from '../world/realm.ts'
 import { hostedAddress, html, plus, plus2, spendSignature } from './gameShared.ts'
-import type { Area } from './index.ts'
+import type { Area } from './area.ts'
 import { objectOf, textOrNumber } from './schemas.ts'
 
 /** Under /api/front. */

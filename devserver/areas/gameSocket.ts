@@ -2,7 +2,7 @@
 // heart-beat records; the devserver records each one it receives and answers nothing.
 import websocket from '@fastify/websocket'
 import type { World } from '../world/index.ts'
-import type { Area } from './index.ts'
+import type { Area } from './area.ts'
 
 export interface Heartbeat {
   /** The token of the socket's address. */

@@ -1,7 +1,7 @@
 // The home tab: home record, news pop-up, points mall pages, notices, and the version record.
 import { paginate } from '../context.ts'
 import { originOf } from './gameShared.ts'
-import type { Area } from './index.ts'
+import type { Area } from './area.ts'
 import { pageQuery } from './schemas.ts'
 import type { HomeData, InformData, MallProduct, NoticeList, PageResult, VersionInfo } from '../../src/api/types.ts'
 

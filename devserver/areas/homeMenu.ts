@@ -3,7 +3,7 @@
 import { ApiError } from '../context.ts'
 import { idOf } from './gameShared.ts'
 import type { CommunityConfig, UserCentreData } from '../../src/api/types.ts'
-import type { Area } from './index.ts'
+import type { Area } from './area.ts'
 
 /** Under /api/front. */
 const homeMenu: Area = async (app, { ctx }) => {

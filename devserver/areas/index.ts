@@ -1,7 +1,6 @@
 // Every server area the devserver speaks, registered in this order. Each area is a Fastify
 // plugin registered under its prefix; its routes name the rest of their paths.
-import type { FastifyPluginAsync } from 'fastify'
-import type { Ctx } from '../context.ts'
+import { API, type Area } from './area.ts'
 import assets from './assets.ts'
 import pay from './pay.ts'
 import game, { cardPage } from './game.ts'
@@ -17,14 +16,8 @@ import points from './points.ts'
 import shop from './shop.ts'
 import gameSocket from './gameSocket.ts'
 
-export interface AreaOptions {
-  ctx: Ctx
-}
-
-export type Area = FastifyPluginAsync<AreaOptions>
-
-/** The server's API paths. */
-export const API = '/api/front'
+export { API }
+export type { Area }
 
 export const areas: { area: Area; prefix: string }[] = [
   { area: assets, prefix: '/devserver' },

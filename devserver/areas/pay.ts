@@ -9,7 +9,7 @@ import type { World } from '../world/index.ts'
 import type { PayOrder } from '../world/payments.ts'
 import { grantGoods, findGoods } from './agency.ts'
 import { html, now, originOf } from './gameShared.ts'
-import type { Area } from './index.ts'
+import type { Area } from './area.ts'
 import { objectOf, textOrNumber } from './schemas.ts'
 import type { OrderCreated, PayAnswer, PreOrder, PreOrderCreated } from '../../src/api/types.ts'
 

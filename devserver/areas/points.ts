@@ -6,7 +6,7 @@ import { BANK_CARD_FROM, COINS_PER_GEM, MIN_GIFT, MIN_WITHDRAW } from '../world/
 import { add, atLeast, checkGiftKey, party, spend, takeGiftKey, times, wholeAtLeast } from './accountShared.ts'
 import { decimal } from '../decimal.ts'
 import { now } from './gameShared.ts'
-import type { Area } from './index.ts'
+import type { Area } from './area.ts'
 import { objectOf, pageQuery, sealed, textOrNumber } from './schemas.ts'
 import type { ExchangeRecord, LogsPage, TransferRecord } from '../../src/api/types.ts'
 

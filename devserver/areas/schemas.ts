@@ -42,3 +42,48 @@ export const nothing: FastifySchema = { querystring: { type: 'object', maxProper
 export function invalidMessage(err: unknown): string {
   return `请求参数格式错误（${err instanceof Error ? err.message : String(err)}）`
 }
+
+// ---- route schemas from the app's contract ------------------------------------------------
+// The app declares each body and query it sends as a valibot schema in its API module
+// (src/api/). A route takes its JSON schema from that same declaration, and its handler's
+// types from the schema's inferred input, so the two cannot drift apart.
+
+import { toJsonSchema } from '@valibot/to-json-schema'
+import * as v from 'valibot'
+
+type Json = { [key: string]: unknown }
+
+/**
+ * Every field optional (a missing one stays the handler's to refuse, with its own text), and a
+ * field the app sends in text or a number named as `['string', 'number']` rather than `anyOf`,
+ * so that Fastify's coercion keeps a value already of one of the kinds as it is.
+ */
+function loosen(schema: Json): Json {
+  const out: Json = { ...schema }
+  const anyOf = out.anyOf
+  if (Array.isArray(anyOf) && anyOf.every((s) => isJson(s) && typeof s.type === 'string' && Object.keys(s).length === 1)) {
+    delete out.anyOf
+    out.type = anyOf.map((s) => (s as Json).type)
+  }
+  if (isJson(out.properties)) {
+    const props: Json = {}
+    for (const [k, p] of Object.entries(out.properties)) props[k] = isJson(p) ? loosen(p) : p
+    out.properties = props
+    delete out.required
+  }
+  if (isJson(out.items)) out.items = loosen(out.items)
+  delete out.$schema
+  return out
+}
+
+function isJson(x: unknown): x is Json {
+  return typeof x === 'object' && x !== null && !Array.isArray(x)
+}
+
+/** The JSON schema of a body or query the app declares (see `loosen`). */
+export function routeSchemaOf(schema: v.GenericSchema): Json {
+  return loosen(toJsonSchema(schema, { errorMode: 'ignore' }) as Json)
+}
+
+/** What a handler reads of a body or query declared by `S`: each field as the app sends it, or absent. */
+export type Sent<S extends v.GenericSchema> = Partial<v.InferInput<S>>

@@ -10,7 +10,7 @@ import { PAY_TYPES_OF, type Address, type Order, type OrderLine, type PayFamily 
 import { PHONE, add, spend, times } from './accountShared.ts'
 import { now, originOf } from './gameShared.ts'
 import { walletsOf } from './pay.ts'
-import type { Area } from './index.ts'
+import type { Area } from './area.ts'
 import { objectOf, pageQuery, textOrNumber } from './schemas.ts'
 import { decimal } from '../decimal.ts'
 import type { OrderCounts, PayAnswer, PreOrderCreated } from '../../src/api/types.ts'

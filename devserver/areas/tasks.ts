@@ -4,7 +4,7 @@ import { randomBytes } from 'node:crypto'
 import { ApiError } from '../context.ts'
 import { dateOf, idOf, plus, spendSignature } from './gameShared.ts'
 import type { AdTask, GameTask, SignDay } from '../../src/api/types.ts'
-import type { Area } from './index.ts'
+import type { Area } from './area.ts'
 import { nothing, objectOf, textOrNumber } from './schemas.ts'
 
 /** Under /api/front/kx/tasks. */

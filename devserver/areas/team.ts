@@ -4,7 +4,7 @@ import type { FastifyRequest } from 'fastify'
 import { paginate } from '../context.ts'
 import type { Player } from '../world/index.ts'
 import { add, party } from './accountShared.ts'
-import type { Area } from './index.ts'
+import type { Area } from './area.ts'
 import { objectOf, pageQuery } from './schemas.ts'
 
 type Query = Record<string, string | undefined>

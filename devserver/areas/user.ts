@@ -5,7 +5,7 @@ import { ApiError } from '../context.ts'
 import type { Player } from '../world/index.ts'
 import { PHONE, checkSms, giftKeyFor, party, sendSms } from './accountShared.ts'
 import { now, originOf } from './gameShared.ts'
-import type { Area } from './index.ts'
+import type { Area } from './area.ts'
 import { objectOf, sealed, textOrNumber } from './schemas.ts'
 import type { AssetBalances, Authentication, ContactInfo, PartyInfo, UserProfile, UserRecord } from '../../src/api/types.ts'
 
