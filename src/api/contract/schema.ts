@@ -13,6 +13,11 @@ import * as v from 'valibot'
 
 export { v }
 
+/** An identifier: a number or its text. */
+export type Id = string | number
+/** A field the server sends in text or in a number. */
+export type TextOrNumber = string | number
+
 /**
  * A reader that also runs for a field the server left out (a plain pipe would make the missing
  * key an issue): the missing value is read as null, which each reader below turns into its
