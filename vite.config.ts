@@ -2,7 +2,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { existsSync } from 'node:fs'
-import { appEntryGroup, eagerCompileHint, iconFontAsFile } from './scripts/vite-startup.ts'
+import { appEntryGroup, eagerCompileHint, iconFontAsFile, preloadHelperGroup } from './scripts/vite-startup.ts'
 
 const gamePage = fileURLToPath(new URL('./game-page/index.html', import.meta.url))
 const gameScript = fileURLToPath(new URL('./game-page/src/main.ts', import.meta.url))
@@ -43,7 +43,7 @@ export default defineConfig({
         // What the entry script runs (the entry page included) arrives in one file instead of
         // a series of small shared chunks.
         codeSplitting: {
-          groups: [appEntryGroup(src('main.ts'), existsSync(gameScript) ? [gameScript] : [])],
+          groups: [preloadHelperGroup, appEntryGroup(src('main.ts'), existsSync(gameScript) ? [gameScript] : [])],
         },
       },
     },

@@ -5,6 +5,7 @@ import { createCipher } from '../src/utils/cipher.ts'
 import type { DevConfig } from './config.ts'
 import type { World, Player } from './world/index.ts'
 import type { ApiResponse } from '../src/utils/request.ts'
+import { isRecord } from '../src/api/contract/schema.ts'
 
 /** A refusal answered as an envelope {code, message, data: null} with HTTP 200. */
 export class ApiError extends Error {
@@ -35,6 +36,18 @@ export function ok(): ApiResponse<null>
 export function ok<T>(data: T, message?: string): ApiResponse<T>
 export function ok(data: unknown = null, message = 'success'): ApiResponse {
   return { code: 200, data, message }
+}
+
+/** An opened sealed payload: each of its keys a text, or a number for the keys named numeric. */
+export type Unsealed<K extends string, N extends string> = { [k in K]: k extends N ? number : string }
+
+/** Whether every key of a payload holds its kind: a number for the keys in `numeric`, else a text. */
+function holdsKinds<K extends string, N extends K>(
+  payload: Record<string, unknown>,
+  keys: readonly K[],
+  numeric: readonly N[],
+): payload is Unsealed<K, N> {
+  return keys.every((k) => typeof payload[k] === (numeric.some((n) => n === k) ? 'number' : 'string'))
 }
 
 export function createContext(world: World, config: DevConfig) {
@@ -103,10 +116,10 @@ export function createContext(world: World, config: DevConfig) {
      * caller's seasoning, one blank, then JSON whose keys are exactly `keys` in that
      * order, every value a text (or a number for the keys in `numeric`). Returns the payload.
      */
-    unseal(req: FastifyRequest, keys: string[], numeric: string[] = []): Record<string, string> {
+    unseal<K extends string, N extends K = never>(req: FastifyRequest, keys: readonly K[], numeric: readonly N[] = []): Unsealed<K, N> {
       const s = ctx.session(req)
-      const body = req.body as unknown
-      const cipherText = typeof body === 'string' ? body : (body as { requestStr?: unknown })?.requestStr
+      const body: unknown = req.body
+      const cipherText = typeof body === 'string' ? body : isRecord(body) ? body.requestStr : undefined
       if (typeof cipherText !== 'string' || !cipherText) throw new ApiError('请求数据缺失', 400)
       let plain: string
       try {
@@ -122,14 +135,11 @@ export function createContext(world: World, config: DevConfig) {
       } catch {
         throw new ApiError('请求数据格式错误', 400)
       }
-      if (!payload || typeof payload !== 'object' || Array.isArray(payload)) throw new ApiError('请求数据格式错误', 400)
+      if (!isRecord(payload)) throw new ApiError('请求数据格式错误', 400)
       const got = Object.keys(payload)
       if (got.join(',') !== keys.join(',')) throw new ApiError('请求数据字段不符', 400)
-      for (const k of keys) {
-        const want = numeric.includes(k) ? 'number' : 'string'
-        if (typeof (payload as Record<string, unknown>)[k] !== want) throw new ApiError('请求数据类型不符', 400)
-      }
-      return payload as Record<string, string>
+      if (!holdsKinds(payload, keys, numeric)) throw new ApiError('请求数据类型不符', 400)
+      return payload
     },
 
     /** The last opened plain text of a sealed body, for tests that check what was sent. */

@@ -1,5 +1,5 @@
 // The devserver: the server's API from an in-memory demo world, plus the built app.
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
+import Fastify, { type FastifyInstance } from 'fastify'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import compress from '@fastify/compress'
@@ -15,8 +15,12 @@ import { API, areas } from './areas/index.ts'
 import { hostedPages } from './areas/game.ts'
 import { invalidMessage } from './areas/schemas.ts'
 
-const isValidationError = (err: unknown): err is FastifyError =>
-  err instanceof Error && Array.isArray((err as Partial<FastifyError>).validation)
+/** A refusal by a route's schema: Fastify's error carries the failed checks in `validation`. */
+const isValidationError = (err: unknown): boolean => err instanceof Error && 'validation' in err && Array.isArray(err.validation)
+
+/** The HTTP status Fastify gave an error of the request itself (500 when it gave none). */
+const statusOf = (err: unknown): number =>
+  err instanceof Error && 'statusCode' in err && typeof err.statusCode === 'number' ? err.statusCode : 500
 
 export interface DevServerOptions {
   config?: Partial<DevConfig>
@@ -63,12 +67,12 @@ export async function createDevServer(opts: DevServerOptions = {}): Promise<DevS
   app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => done(null, String(body)))
   await app.register(multipart, { limits: { fileSize: 5 * 1024 * 1024, files: 1 } })
 
-  app.setErrorHandler((err, req, reply) => {
+  app.setErrorHandler((err: unknown, req, reply) => {
     if (err instanceof ApiError) return reply.code(200).send({ code: err.code, data: null, message: err.message })
     // A body or query that does not fit its route's schema reached no handler: nothing moved.
     if (isValidationError(err)) return reply.code(400).send({ code: 400, data: null, message: invalidMessage(err) })
     // Other refusals of the request itself (a body of an unknown type, or too large).
-    const status = (err as Partial<FastifyError>).statusCode ?? 500
+    const status = statusOf(err)
     if (status >= 400 && status < 500) return reply.code(status).send({ code: status, data: null, message: invalidMessage(err) })
     req.log.error(err)
     return reply.code(500).send({ code: 500, data: null, message: '服务器开小差了' })

@@ -66,3 +66,30 @@ test('the scene draws both animations and moves between frames', async ({ page, 
   expect(stats.changed).toBeGreaterThan(200)
   expect(consoleErrors).toEqual([])
 })
+
+test('the game page loads only its own and the engine’s code, never the app’s', async ({ page, consoleErrors }) => {
+  const scripts: string[] = []
+  page.on('request', (req) => {
+    if (req.resourceType() === 'script' || req.resourceType() === 'stylesheet') scripts.push(new URL(req.url()).pathname)
+  })
+  await page.goto('/game-page/index.html?token=abc')
+  await expect(page.locator('#game canvas')).toBeVisible()
+  expect(scripts.some((path) => /\/assets\/main-[\w-]+\.(js|css)$/.test(path))).toBe(false)
+  // The app's start-up never ran here: its test hook is not installed.
+  expect(await page.evaluate(() => '__corvenaPages' in window)).toBe(false)
+  expect(consoleErrors).toEqual([])
+})
+
+test.describe('on a 2× screen', () => {
+  test.use({ deviceScaleFactor: 2 })
+
+  test('the game page draws at the device’s resolution', async ({ page, consoleErrors }) => {
+    await page.goto('/game-page/index.html')
+    const canvas = page.locator('#game canvas')
+    await expect(canvas).toBeVisible()
+    const size = await canvas.evaluate((c: HTMLCanvasElement) => ({ backing: c.width, css: c.getBoundingClientRect().width }))
+    expect(size.css).toBe(390)
+    expect(size.backing).toBe(780)
+    expect(consoleErrors).toEqual([])
+  })
+})

@@ -97,6 +97,9 @@ function write(path, data) {
   console.log('wrote', path)
 }
 
+/** Transparent pixels kept around each region of an atlas picture. */
+const GUTTER = 2
+
 const bone = (name, parent, x = 0, y = 0, rotation = 0, scaleX = 1, scaleY = 1) => ({ name, parent, x, y, rotation, scaleX, scaleY })
 function skeleton(name, width, height, image, pic, regions, bones, slots, attachments, animations) {
   const atlas = { image, width: pic.w, height: pic.h, regions }
@@ -105,24 +108,28 @@ function skeleton(name, width, height, image, pic, regions, bones, slots, attach
 
 // ---------- the scene background "场景": a 1456 × 738 picture plus cloud, sun and light ----------
 {
-  const pic = new Picture(1456, 738 + 160)
+  // The small pictures sit in a row under the background, each with a transparent gutter
+  // around it, so that a sprite's edge never samples a neighbour's pixels when it is drawn
+  // scaled or at a fractional position.
+  const row = 738 + GUTTER
+  const regions = {
+    bg: { x: 0, y: 0, width: 1456, height: 738 },
+    cloud: { x: GUTTER, y: row, width: 300, height: 120 },
+    sun: { x: 300 + 3 * GUTTER, y: row, width: 160, height: 160 },
+    beam: { x: 460 + 5 * GUTTER, y: row, width: 60, height: 160 },
+  }
+  const pic = new Picture(1456, row + 160 + GUTTER)
   pic.gradient(0, 0, 1456, 738, [24, 32, 92], [236, 140, 92])
   pic.polygon([[0, 738], [0, 520], [260, 400], [520, 540], [760, 380], [1040, 520], [1300, 420], [1456, 500], [1456, 738]], [46, 58, 96])
   pic.polygon([[0, 738], [0, 620], [360, 560], [720, 640], [1100, 570], [1456, 630], [1456, 738]], [28, 36, 62])
-  // cloud (0, 738, 300 × 120), sun (300, 738, 160 × 160), light beam (460, 738, 60 × 160)
-  pic.ellipse(90, 738 + 70, 80, 40, [255, 255, 255, 230])
-  pic.ellipse(170, 738 + 55, 90, 50, [255, 255, 255, 230])
-  pic.ellipse(230, 738 + 80, 60, 35, [255, 255, 255, 230])
-  pic.ellipse(380, 738 + 80, 76, 76, [255, 214, 102])
-  pic.ellipse(380, 738 + 80, 56, 56, [255, 240, 170])
-  pic.gradient(460, 738, 60, 160, [255, 250, 210, 160], [255, 250, 210, 0])
+  const { cloud, sun, beam } = regions
+  pic.ellipse(cloud.x + 90, row + 70, 80, 40, [255, 255, 255, 230])
+  pic.ellipse(cloud.x + 170, row + 55, 90, 50, [255, 255, 255, 230])
+  pic.ellipse(cloud.x + 230, row + 80, 60, 35, [255, 255, 255, 230])
+  pic.ellipse(sun.x + 80, row + 80, 76, 76, [255, 214, 102])
+  pic.ellipse(sun.x + 80, row + 80, 56, 56, [255, 240, 170])
+  pic.gradient(beam.x, row, 60, 160, [255, 250, 210, 160], [255, 250, 210, 0])
   write('game-page/assets/scene.png', pic.png())
-  const regions = {
-    bg: { x: 0, y: 0, width: 1456, height: 738 },
-    cloud: { x: 0, y: 738, width: 300, height: 120 },
-    sun: { x: 300, y: 738, width: 160, height: 160 },
-    beam: { x: 460, y: 738, width: 60, height: 160 },
-  }
   const data = skeleton(
     '场景',
     1456,
@@ -161,30 +168,34 @@ function skeleton(name, width, height, image, pic, regions, bones, slots, attach
 
 // ---------- a character: body, head, arm and blade on a bone chain ----------
 function drawCharacter(pic, ox, palette) {
-  // body (ox, 0, 120 × 160)
-  pic.polygon([[ox + 20, 160], [ox + 30, 20], [ox + 90, 20], [ox + 100, 160]], palette.body)
-  pic.rect(ox + 30, 70, 60, 14, palette.belt)
-  // head (ox + 120, 0, 100 × 100)
-  pic.ellipse(ox + 170, 50, 44, 44, palette.skin)
-  pic.ellipse(ox + 155, 45, 6, 8, [30, 30, 40])
-  pic.ellipse(ox + 185, 45, 6, 8, [30, 30, 40])
-  pic.rect(ox + 126, 6, 88, 18, palette.hair)
-  // arm (ox + 220, 0, 40 × 110)
-  pic.rect(ox + 228, 4, 24, 100, palette.body)
-  pic.ellipse(ox + 240, 100, 14, 10, palette.skin)
-  // blade (ox + 260, 0, 40 × 160)
-  pic.polygon([[ox + 280, 0], [ox + 292, 20], [ox + 292, 130], [ox + 268, 130], [ox + 268, 20]], palette.blade)
-  pic.rect(ox + 262, 130, 36, 10, [120, 84, 40])
-  pic.rect(ox + 274, 140, 12, 20, [90, 60, 30])
+  const { body, head, arm, blade } = characterRegions(ox)
+  // body (120 × 160)
+  pic.polygon([[body.x + 20, 160], [body.x + 30, 20], [body.x + 90, 20], [body.x + 100, 160]], palette.body)
+  pic.rect(body.x + 30, 70, 60, 14, palette.belt)
+  // head (100 × 100)
+  pic.ellipse(head.x + 50, 50, 44, 44, palette.skin)
+  pic.ellipse(head.x + 35, 45, 6, 8, [30, 30, 40])
+  pic.ellipse(head.x + 65, 45, 6, 8, [30, 30, 40])
+  pic.rect(head.x + 6, 6, 88, 18, palette.hair)
+  // arm (40 × 110)
+  pic.rect(arm.x + 8, 4, 24, 100, palette.body)
+  pic.ellipse(arm.x + 20, 100, 14, 10, palette.skin)
+  // blade (40 × 160)
+  pic.polygon([[blade.x + 20, 0], [blade.x + 32, 20], [blade.x + 32, 130], [blade.x + 8, 130], [blade.x + 8, 20]], palette.blade)
+  pic.rect(blade.x + 2, 130, 36, 10, [120, 84, 40])
+  pic.rect(blade.x + 14, 140, 12, 20, [90, 60, 30])
 }
+/** The character's regions in one row, a gutter between each (the picture is CHARACTER_WIDTH wide). */
 function characterRegions(ox) {
   return {
     body: { x: ox, y: 0, width: 120, height: 160 },
-    head: { x: ox + 120, y: 0, width: 100, height: 100 },
-    arm: { x: ox + 220, y: 0, width: 40, height: 110 },
-    blade: { x: ox + 260, y: 0, width: 40, height: 160 },
+    head: { x: ox + 120 + GUTTER, y: 0, width: 100, height: 100 },
+    arm: { x: ox + 220 + 2 * GUTTER, y: 0, width: 40, height: 110 },
+    blade: { x: ox + 260 + 3 * GUTTER, y: 0, width: 40, height: 160 },
   }
 }
+const CHARACTER_WIDTH = 300 + 3 * GUTTER
+
 function characterRig(regions) {
   return {
     bones: [bone('root', null), bone('body', 'root', 0, 80), bone('head', 'body', 0, 120), bone('arm', 'body', 30, 60, 180), bone('hand', 'arm', 0, 100), bone('blade', 'hand', 0, 10)],
@@ -204,7 +215,7 @@ function characterRig(regions) {
 }
 
 {
-  const pic = new Picture(300, 160)
+  const pic = new Picture(CHARACTER_WIDTH, 160)
   drawCharacter(pic, 0, { body: [70, 110, 200], belt: [240, 200, 80], skin: [250, 214, 180], hair: [60, 40, 30], blade: [210, 220, 235] })
   write('game-page/assets/role.png', pic.png())
   const regions = characterRegions(0)
@@ -231,7 +242,7 @@ function characterRig(regions) {
 
 // ---------- the canvas test's hero, with "attack" ----------
 {
-  const pic = new Picture(300, 160)
+  const pic = new Picture(CHARACTER_WIDTH, 160)
   drawCharacter(pic, 0, { body: [180, 60, 70], belt: [250, 230, 120], skin: [240, 200, 160], hair: [20, 20, 30], blade: [230, 235, 250] })
   write('public/static/data/hero-mesh.png', pic.png())
   const regions = characterRegions(0)

@@ -44,3 +44,28 @@ if (kb > BUDGET_KB || files.size > BUDGET_FILES) {
   console.error('The entry page is over its budget.')
   process.exit(1)
 }
+
+// The hosted game page loads only its own code and the engine's: its import graph never
+// reaches the app's entry chunk (whose evaluation starts the app).
+const gameKey = Object.keys(manifest).find((key) => manifest[key].isEntry && key.startsWith('game-page/'))
+if (gameKey) {
+  // The app's entry chunk: the chunk named main (what the entry script runs, see vite-startup.ts).
+  const appEntry = named.find((file) => byFile.has(file) && manifest[byFile.get(file)].name === 'main')
+  const reached = new Set()
+  const walk = (key) => {
+    if (reached.has(key) || !manifest[key]) return
+    reached.add(key)
+    for (const dep of manifest[key].imports || []) walk(dep)
+  }
+  walk(gameKey)
+  const files = [...reached].map((key) => manifest[key].file)
+  if (!appEntry) {
+    console.error('The app\'s entry chunk (main) is not named by the built index.html.')
+    process.exit(1)
+  }
+  if (files.includes(appEntry)) {
+    console.error(`The game page imports the app's entry chunk (${appEntry}).`)
+    process.exit(1)
+  }
+  console.log(`Game page: ${files.length} files, none of the app's entry.`)
+}

@@ -30,6 +30,13 @@ interface ModuleGraph {
 }
 
 /**
+ * The bundler's preload helper in a chunk of its own. Both entries' dynamic imports use it; left
+ * to the bundler it lands in the app's entry chunk, and the hosted game page then loads and
+ * runs the whole app.
+ */
+export const preloadHelperGroup = { name: 'preload-helper', test: /vite[\\/]preload-helper/, priority: 3 }
+
+/**
  * A chunk group of what the app's entry script runs at start (the bundler's `$initial`
  * modules reached from `entryModule`), so that it arrives as one file. Modules that another
  * entry (the hosted game page) also reaches stay out: that entry must never import the app's

@@ -1,9 +1,12 @@
 // Start-up, in order: the platform layer (handed the page registry and the build settings),
 // the store, the app-wide helpers, the UI kit, the app-wide components, the copy helper, then
-// the app object mounted with the store.
+// the app object mounted with the store (inside the phone shell once its facilities are in place).
 import { createApp } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import 'vant/es/style/base.css'
+// The design tokens, and the kit's theme set from them.
+import '@/styles/tokens.css'
+import '@/styles/theme.css'
 import App from './App.vue'
 import { $util, $Cache, $copyText } from '@/app/helpers'
 import { $Order } from '@/app/order'
@@ -16,10 +19,14 @@ import EntryPage from '@/pages/home/home.vue'
 import { setStatusBarHeight } from '@/platform/device'
 import { appSettings } from '@/app/settings'
 import { configurePlatform } from '@/platform/config'
+import { startPlatform } from '@/platform/shell'
 import { platformSetup } from '@/app/platformSetup'
+import { installViewportScale } from '@/platform/viewportScale'
 
 // 0. The platform layer gets the page registry and the build settings it needs.
 configurePlatform(platformSetup)
+// The layout scale (zoomed on a tablet), before anything is drawn.
+installViewportScale()
 
 // 1. The state store (it starts from the stored token).
 const store = createPinia()
@@ -43,6 +50,9 @@ app.config.globalProperties.$copyText = $copyText
 bundlePage(ENTRY_PAGE, EntryPage)
 setStatusBarHeight(appSettings.statusBarHeight)
 app.use(store)
-installBackKey()
-void reLaunch(`/${ENTRY_PAGE}`)
-app.mount('#app')
+// Inside the phone shell its facilities take the web ones' place first; elsewhere this runs at once.
+startPlatform(() => {
+  installBackKey()
+  void reLaunch(`/${ENTRY_PAGE}`)
+  app.mount('#app')
+})

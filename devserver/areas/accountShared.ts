@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto'
 import { decimal } from '../decimal.ts'
 import { ApiError, type Ctx } from '../context.ts'
 import type { Player } from '../world/index.ts'
+import { text } from './readers.ts'
 
 export const PHONE = /^1[3-9]\d{9}$/
 const CODE_LIFETIME_MS = 5 * 60 * 1000
@@ -40,7 +41,7 @@ export function spend(p: Player, field: 'crystal' | 'points' | 'integral', amoun
 
 /** A whole number of at least `min`, as its plain decimal text ("007" is "7"), or a refusal. */
 export function wholeAtLeast(v: unknown, min: number, what: string): string {
-  const s = String(v ?? '').trim()
+  const s = text(v)
   if (!/^\d+$/.test(s)) throw new ApiError(`${what}需为整数`, 400)
   const n = decimal(s).toFixed()
   if (!atLeast(n, min)) throw new ApiError(`${what}不能少于${min}`, 400)
@@ -74,7 +75,7 @@ function book(ctx: Ctx): Book {
 
 /** "Sends" an SMS code to a phone: in development every code is `config.smsCode`. */
 export function sendSms(ctx: Ctx, phone: unknown): string {
-  const p = String(phone ?? '').trim()
+  const p = text(phone)
   if (!PHONE.test(p)) throw new ApiError('请输入正确的手机号码', 400)
   book(ctx).sms.set(p, { value: ctx.config.smsCode, expiresAt: Date.now() + CODE_LIFETIME_MS, tries: 5 })
   return p
@@ -82,10 +83,10 @@ export function sendSms(ctx: Ctx, phone: unknown): string {
 
 /** Checks the SMS code typed for a phone; a correct code is used up. */
 export function checkSms(ctx: Ctx, phone: unknown, code: unknown): void {
-  const p = String(phone ?? '').trim()
+  const p = text(phone)
   const sent = book(ctx).sms.get(p)
   if (!sent || sent.expiresAt <= Date.now()) throw new ApiError('请先获取短信验证码', 400)
-  if (String(code ?? '').trim() !== sent.value) {
+  if (text(code) !== sent.value) {
     if (--sent.tries <= 0) book(ctx).sms.delete(p)
     throw new ApiError('短信验证码错误', 400)
   }
@@ -95,9 +96,9 @@ export function checkSms(ctx: Ctx, phone: unknown, code: unknown): void {
 /** A new image captcha: its key, and the picture of the development text. */
 export function newCaptcha(ctx: Ctx): { key: string; base64: string } {
   const key = randomBytes(12).toString('hex')
-  const text = ctx.config.captchaText
-  book(ctx).captchas.set(key, { value: text, expiresAt: Date.now() + CODE_LIFETIME_MS, tries: 1 })
-  const letters = [...text]
+  const word = ctx.config.captchaText
+  book(ctx).captchas.set(key, { value: word, expiresAt: Date.now() + CODE_LIFETIME_MS, tries: 1 })
+  const letters = [...word]
     .map((c, i) => {
       const esc = c.replace(/[&<>"']/g, (x) => `&#${x.charCodeAt(0)};`)
       return `<text x="${14 + i * 22}" y="${28 + (i % 2 ? 4 : -2)}" transform="rotate(${i % 2 ? 8 : -8} ${14 + i * 22} 24)">${esc}</text>`
@@ -119,7 +120,7 @@ export function checkCaptcha(ctx: Ctx, key: unknown, value: unknown): void {
   const k = String(key ?? '')
   const c = book(ctx).captchas.get(k)
   if (!c || c.expiresAt <= Date.now()) throw new ApiError('图形验证码已失效，请刷新', 400)
-  if (String(value ?? '').trim().toLowerCase() !== c.value.toLowerCase()) {
+  if (text(value).toLowerCase() !== c.value.toLowerCase()) {
     book(ctx).captchas.delete(k)
     throw new ApiError('图形验证码错误', 400)
   }

@@ -1,12 +1,14 @@
 // Role goods, gift packs, agents' role cards with their gifts and records, the lucky wheel.
 import { ApiError, paginate } from '../context.ts'
 import type { World } from '../world/index.ts'
-import type { CardGiftLog, CardGiftRecord, RoleCard } from '../../src/api/agentTypes.ts'
+import { CardGiftLogQuery, UseCardBody } from '../../src/api/contract/agency.ts'
+import type { CardGiftLog, CardGiftRecord, GiftPack, RoleCard, RoleGoods } from '../../src/api/contract/agency.ts'
+import type { Award, RaffleDraw } from '../../src/api/contract/task.ts'
 import { checkGiftKey, takeGiftKey } from './accountShared.ts'
 import { idOf, now, profileOf } from './gameShared.ts'
-import type { GiftPack, RoleGoods } from '../../src/api/types.ts'
 import type { Area } from './area.ts'
-import { objectOf, pageQuery, sealedText, textOrNumber } from './schemas.ts'
+import { routeSchemaOf, sealedText, type Sent } from './schemas.ts'
+import { text } from './readers.ts'
 
 /** A role or a gift pack by its goods id. */
 export function findGoods(w: World, id: unknown) {
@@ -80,16 +82,16 @@ const agency: Area = async (app, { ctx }) => {
 
   app.get('/agency/card', async (req) => {
     const p = ctx.player(req)
-    return ctx.ok(w.realm.cardStock.filter((s) => s.uid === p.uid).map(cardRow))
+    return ctx.ok<RoleCard[]>(w.realm.cardStock.filter((s) => s.uid === p.uid).map(cardRow))
   })
 
-  const giftLogsQuery = { querystring: pageQuery({ goalUid: { type: 'string' }, sappId: { type: 'string' } }) }
-  app.get('/agency/gift/logs', { schema: giftLogsQuery }, async (req) => {
+  const giftLogsQuery = { querystring: routeSchemaOf(CardGiftLogQuery) }
+  app.get<{ Querystring: Sent<typeof CardGiftLogQuery> }>('/agency/gift/logs', { schema: giftLogsQuery }, async (req) => {
     const p = ctx.player(req)
-    const q = req.query as { goalUid?: string; sappId?: string; page?: number; limit?: number }
+    const q = req.query
     const sappId = Number(q.sappId) || 1
     const mine = w.realm.cardLogs.filter((l) => l.uid === p.uid && l.sappId === sappId)
-    const goal = String(q.goalUid ?? '').trim()
+    const goal = text(q.goalUid)
     const rows = mine
       .filter((l) => !goal || String(l.goalUid).includes(goal))
       .sort((a, b) => b.id - a.id)
@@ -99,7 +101,7 @@ const agency: Area = async (app, { ctx }) => {
       })
     const sum = (t: 0 | 1) => mine.filter((l) => l.olType === t).reduce((n, l) => n + l.number, 0)
     const log: CardGiftLog = { income: sum(1), expend: sum(0), logsPage: paginate(rows, q, 20) }
-    return ctx.ok(log)
+    return ctx.ok<CardGiftLog>(log)
   })
 
   app.post('/agency/gift/card', { schema: sealedText }, async (req) => {
@@ -133,10 +135,10 @@ const agency: Area = async (app, { ctx }) => {
     return ctx.ok(null, '赠送成功')
   })
 
-  const useCardBody = { body: objectOf({ sdId: textOrNumber, sappId: textOrNumber }) }
-  app.post('/agency/use/card', { schema: useCardBody }, async (req) => {
+  const useCardBody = { body: routeSchemaOf(UseCardBody) }
+  app.post<{ Body: Sent<typeof UseCardBody> }>('/agency/use/card', { schema: useCardBody }, async (req) => {
     const p = ctx.player(req)
-    const b = (req.body ?? {}) as { sdId?: unknown; sappId?: unknown }
+    const b = req.body ?? {}
     const sdId = idOf(b.sdId, '角色卡')
     const stock = w.realm.cardStock.find((s) => s.sdId === sdId && s.uid === p.uid)
     if (!stock || String(stock.sappId) !== String(b.sappId ?? '')) throw new ApiError('角色卡不存在', 400)
@@ -148,7 +150,7 @@ const agency: Area = async (app, { ctx }) => {
 
   app.get('/raffle/config', async (req) => {
     ctx.player(req)
-    return ctx.ok(w.realm.raffleAwards)
+    return ctx.ok<Award[]>(w.realm.raffleAwards)
   })
 
   app.get('/raffle/open', async (req) => {
@@ -157,7 +159,7 @@ const agency: Area = async (app, { ctx }) => {
     const awards = w.realm.raffleAwards
     let roll = Math.random() * awards.reduce((n, a) => n + a.percentage, 0)
     const won = awards.find((a) => (roll -= a.percentage) < 0) ?? awards[awards.length - 1]
-    return ctx.ok({ index_num: won.index_num, name: won.name })
+    return ctx.ok<RaffleDraw>({ index_num: won.index_num, name: won.name })
   })
 }
 

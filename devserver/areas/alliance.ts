@@ -3,11 +3,26 @@
 import type { FastifyRequest } from 'fastify'
 import { ApiError } from '../context.ts'
 import type { Union } from '../world/alliances.ts'
-import type { AllianceDetail, PledgeFreeMember, TodayGemStats } from '../../src/api/unionTypes.ts'
+import {
+  AllianceCreateBody,
+  AllianceEditBody,
+  InviteAnswerBody,
+  InviteBody,
+  type AllianceConfig,
+  type AllianceCreated,
+  type AllianceDetail,
+  type AllianceInvite,
+  type AllianceSummary,
+  type PledgeFreeMember,
+  type TodayGemStats,
+} from '../../src/api/contract/union.ts'
 import { idOf, now, plus, profileOf } from './gameShared.ts'
-import type { AllianceConfig, AllianceCreated, AllianceInvite, AllianceSummary } from '../../src/api/types.ts'
 import type { Area } from './area.ts'
-import { objectOf, textOrNumber } from './schemas.ts'
+import { routeSchemaOf, type Sent } from './schemas.ts'
+import { text } from './readers.ts'
+
+/** The fields an edit of a union may change, one a call. */
+const EDITABLE: readonly (keyof AllianceEditBody)[] = ['title', 'declaration', 'logo']
 
 /** Under /api/front. */
 const alliance: Area = async (app, { ctx }) => {
@@ -63,9 +78,9 @@ const alliance: Area = async (app, { ctx }) => {
     )
   })
 
-  const answer = (agree: boolean) => async (req: FastifyRequest) => {
+  const answer = (agree: boolean) => async (req: FastifyRequest<{ Body: Sent<typeof InviteAnswerBody> }>) => {
     const p = ctx.player(req)
-    const id = idOf((req.body as { id?: unknown } | undefined)?.id, '邀请')
+    const id = idOf(req.body?.id, '邀请')
     const inv = a.invites.find((i) => i.id === id && i.toUid === p.uid)
     if (!inv) throw new ApiError('邀请不存在', 404)
     if (inv.status !== 'pending') throw new ApiError('该邀请已处理', 400)
@@ -80,14 +95,14 @@ const alliance: Area = async (app, { ctx }) => {
     inv.status = agree ? 'agreed' : 'refused'
     return ctx.ok(null, agree ? '加入成功' : '已拒绝')
   }
-  const answerBody = { body: objectOf({ id: textOrNumber }) }
-  app.post('/alliance/agreeInvite', { schema: answerBody }, answer(true))
-  app.post('/alliance/refuseInvite', { schema: answerBody }, answer(false))
+  const answerBody = { body: routeSchemaOf(InviteAnswerBody) }
+  app.post<{ Body: Sent<typeof InviteAnswerBody> }>('/alliance/agreeInvite', { schema: answerBody }, answer(true))
+  app.post<{ Body: Sent<typeof InviteAnswerBody> }>('/alliance/refuseInvite', { schema: answerBody }, answer(false))
 
-  const inviteBody = { body: objectOf({ uid: textOrNumber }) }
-  app.post('/alliance/invite', { schema: inviteBody }, async (req) => {
+  app.post<{ Body: Sent<typeof InviteBody> }>('/alliance/invite', { schema: { body: routeSchemaOf(InviteBody) } }, async (req) => {
     const { u } = masterUnion(req)
-    const uid = String((req.body as { uid?: unknown } | undefined)?.uid ?? '')
+    // Read untrimmed: an ID with spaces around it is no ID.
+    const uid = String(req.body?.uid ?? '')
     if (!/^\d{6}$/.test(uid)) throw new ApiError('请输入正确的用户ID', 400)
     const goal = ctx.findPlayer(uid)
     if (!goal) throw new ApiError('用户不存在', 400)
@@ -106,10 +121,9 @@ const alliance: Area = async (app, { ctx }) => {
     return ctx.ok<AllianceConfig>({ pledgedGemstone: a.rules.pledge, surplusCoin: p.crystal })
   })
 
-  const createBody = { body: objectOf({ title: textOrNumber }) }
-  app.post('/alliance/create', { schema: createBody }, async (req) => {
+  app.post<{ Body: Sent<typeof AllianceCreateBody> }>('/alliance/create', { schema: { body: routeSchemaOf(AllianceCreateBody) } }, async (req) => {
     const p = ctx.player(req)
-    const title = String((req.body as { title?: unknown } | undefined)?.title ?? '').trim()
+    const title = text(req.body?.title)
     if (!title) throw new ApiError('请填写联盟名称', 400)
     if (title.length > 7) throw new ApiError('联盟名称最多7个字', 400)
     if (unionOf(p.uid)) throw new ApiError('您已加入联盟，无法创建', 400)
@@ -183,19 +197,20 @@ const alliance: Area = async (app, { ctx }) => {
   })
 
   // One field a call; the handler refuses any other key, or more than one.
-  const editBody = { body: objectOf({ title: textOrNumber, declaration: textOrNumber, logo: textOrNumber }) }
-  app.put<{ Params: { id: string } }>('/alliance/:id', { schema: editBody }, async (req) => {
+  const editBody = { body: routeSchemaOf(AllianceEditBody) }
+  app.put<{ Params: { id: string }; Body: Sent<typeof AllianceEditBody> }>('/alliance/:id', { schema: editBody }, async (req) => {
     const { u } = masterUnion(req, byId(req.params.id))
-    const body = (req.body ?? {}) as Record<string, unknown>
+    const body = req.body ?? {}
     const keys = Object.keys(body)
-    if (keys.length !== 1 || !['title', 'declaration', 'logo'].includes(keys[0])) throw new ApiError('参数错误', 400)
-    const value = String(body[keys[0]] ?? '').trim()
-    if (keys[0] === 'title') {
+    const key = EDITABLE.find((k) => k === keys[0])
+    if (keys.length !== 1 || !key) throw new ApiError('参数错误', 400)
+    const value = text(body[key])
+    if (key === 'title') {
       if (!value) throw new ApiError('请填写联盟名称', 400)
       if (value.length > 7) throw new ApiError('联盟名称最多7个字', 400)
       if (a.unions.some((x) => x !== u && x.title === value)) throw new ApiError('联盟名称已被使用', 400)
       u.title = value
-    } else if (keys[0] === 'declaration') {
+    } else if (key === 'declaration') {
       if (value.length > 200) throw new ApiError('联盟宣言最多200个字', 400)
       u.declaration = value
     } else {

@@ -4,15 +4,14 @@ import type { Player } from '../world/index.ts'
 import { player } from '../world/players.ts'
 import { PHONE, checkCaptcha, checkSms, dropCaptcha, newCaptcha, sendSms } from './accountShared.ts'
 import { now } from './gameShared.ts'
-import type { AccountRecord, Captcha } from '../../src/api/types.ts'
+import { LoginBody, MobileLoginBody, RegisterBody, ResetBody, SmsBody } from '../../src/api/contract/auth.ts'
+import type { AccountRecord, Captcha } from '../../src/api/contract/auth.ts'
 import type { Area } from './area.ts'
-import { objectOf, textOrNumber } from './schemas.ts'
-
-type Body = Record<string, unknown>
-const text = (v: unknown) => String(v ?? '').trim()
+import { text } from './readers.ts'
+import { routeSchemaOf, type Sent } from './schemas.ts'
 
 /** The record the login page keeps in the device's account list. */
-export function accountRecord(ctx: Ctx, p: Player) {
+export function accountRecord(ctx: Ctx, p: Player): AccountRecord {
   return { token: ctx.issueToken(p.uid), uid: p.uid, phone: p.phone, nikeName: p.nickname, avatar: p.avatar }
 }
 
@@ -29,15 +28,13 @@ const auth: Area = async (app, { ctx }) => {
 
   app.get('/captcha', async () => ctx.ok<Captcha>(newCaptcha(ctx)))
 
-  const phoneBody = { body: objectOf({ phone: textOrNumber }) }
-  app.post('/register/verify', { schema: phoneBody }, async (req) => {
-    sendSms(ctx, (req.body as Body)?.phone)
+  app.post<{ Body: Sent<typeof SmsBody> }>('/register/verify', { schema: { body: routeSchemaOf(SmsBody) } }, async (req) => {
+    sendSms(ctx, req.body?.phone)
     return ctx.ok(null, '验证码已发送')
   })
 
-  const loginBody = { body: objectOf({ account: textOrNumber, password: textOrNumber, redisValue: textOrNumber, key: textOrNumber }) }
-  app.post('/login', { schema: loginBody }, async (req) => {
-    const b = (req.body ?? {}) as Body
+  app.post<{ Body: Sent<typeof LoginBody> }>('/login', { schema: { body: routeSchemaOf(LoginBody) } }, async (req) => {
+    const b = req.body ?? {}
     checkCaptcha(ctx, b.key, b.redisValue)
     const account = text(b.account)
     const p = w.players.find((x) => x.account === account || x.phone === account)
@@ -48,9 +45,8 @@ const auth: Area = async (app, { ctx }) => {
     return ctx.ok<AccountRecord>(accountRecord(ctx, p), '登录成功')
   })
 
-  const mobileBody = { body: objectOf({ phone: textOrNumber, captcha: textOrNumber, redisValue: textOrNumber, key: textOrNumber }) }
-  app.post('/login/mobile', { schema: mobileBody }, async (req) => {
-    const b = (req.body ?? {}) as Body
+  app.post<{ Body: Sent<typeof MobileLoginBody> }>('/login/mobile', { schema: { body: routeSchemaOf(MobileLoginBody) } }, async (req) => {
+    const b = req.body ?? {}
     checkCaptcha(ctx, b.key, b.redisValue)
     const phone = text(b.phone)
     checkSms(ctx, phone, b.captcha)
@@ -60,9 +56,8 @@ const auth: Area = async (app, { ctx }) => {
     return ctx.ok<AccountRecord>(accountRecord(ctx, p), '登录成功')
   })
 
-  const registerBody = { body: objectOf({ phone: textOrNumber, captcha: textOrNumber, inviteCode: textOrNumber, password: textOrNumber }) }
-  app.post('/register', { schema: registerBody }, async (req) => {
-    const b = (req.body ?? {}) as Body
+  app.post<{ Body: Sent<typeof RegisterBody> }>('/register', { schema: { body: routeSchemaOf(RegisterBody) } }, async (req) => {
+    const b = req.body ?? {}
     const phone = text(b.phone)
     if (!PHONE.test(phone)) throw new ApiError('请输入正确的手机号码', 400)
     const inviteCode = text(b.inviteCode)
@@ -87,9 +82,8 @@ const auth: Area = async (app, { ctx }) => {
     return ctx.ok<AccountRecord>(accountRecord(ctx, p), '注册成功')
   })
 
-  const resetBody = { body: objectOf({ account: textOrNumber, captcha: textOrNumber, password: textOrNumber }) }
-  app.post('/register/reset', { schema: resetBody }, async (req) => {
-    const b = (req.body ?? {}) as Body
+  app.post<{ Body: Sent<typeof ResetBody> }>('/register/reset', { schema: { body: routeSchemaOf(ResetBody) } }, async (req) => {
+    const b = req.body ?? {}
     const phone = text(b.account)
     const p = byPhone(phone)
     if (!p) throw new ApiError('账号不存在', 400)

@@ -5,6 +5,8 @@ import { randomBytes } from 'node:crypto'
 import type { FastifyPluginAsync } from 'fastify'
 import { ApiError, EXPIRED } from '../context.ts'
 import type { AreaOptions } from './area.ts'
+import type { Seasoning, TabList } from '../../src/api/contract/home.ts'
+import type { UploadedImage } from '../../src/api/contract/user.ts'
 
 /** Under /api/front; pictures are stored in `uploadDir`. */
 const core: FastifyPluginAsync<AreaOptions & { uploadDir: string }> = async (app, { ctx, ...opts }) => {
@@ -12,14 +14,14 @@ const core: FastifyPluginAsync<AreaOptions & { uploadDir: string }> = async (app
   // probe reads as "sign this account in again".
   app.get('/tavrin/seasoning', async (req) => {
     try {
-      return ctx.ok(ctx.session(req).seasoning)
+      return ctx.ok<Seasoning>(ctx.session(req).seasoning)
     } catch (e) {
       if (e instanceof ApiError && e.code === EXPIRED) throw new ApiError(e.message, 401)
       throw e
     }
   })
 
-  app.get('/index/bottom/tabs', async () => ctx.ok(ctx.world.tabs))
+  app.get('/index/bottom/tabs', async () => ctx.ok<TabList>(ctx.world.tabs))
 
   mkdirSync(opts.uploadDir, { recursive: true })
   app.post('/user/upload/image', async (req) => {
@@ -43,7 +45,13 @@ const core: FastifyPluginAsync<AreaOptions & { uploadDir: string }> = async (app
     if (!stored) throw new ApiError('请选择图片', 400)
     if (!('model' in fields) || !('pid' in fields)) throw new ApiError('缺少上传参数', 400)
     const origin = `${req.protocol}://${req.headers.host}`
-    return ctx.ok({ url: `${origin}/devserver/uploads/${stored}`, fileName: stored, model: fields.model, pid: fields.pid })
+    // The stored name and the fields sent come back with the address, as the server answers them.
+    return ctx.ok<UploadedImage & { fileName: string; model: string; pid: string }>({
+      url: `${origin}/devserver/uploads/${stored}`,
+      fileName: stored,
+      model: fields.model,
+      pid: fields.pid,
+    })
   })
 }
 

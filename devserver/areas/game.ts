@@ -3,11 +3,12 @@
 // (H5 game, realm game, card page) that show the token they were handed.
 import type { FastifyRequest } from 'fastify'
 import { ApiError } from '../context.ts'
-import type { CollectAnswer, GameListData, ProductionStatus, ProductionTotals, StaminaAnswer, VipBought, VipOffer } from '../../src/api/types.ts'
+import { AdReportBody } from '../../src/api/contract/game.ts'
+import type { CollectAnswer, GameListData, ProductionStatus, ProductionTotals, StaminaAnswer, VipBought, VipOffer } from '../../src/api/contract/game.ts'
 import type { Production } from '../world/realm.ts'
 import { hostedAddress, html, plus, plus2, spendSignature } from './gameShared.ts'
 import type { Area } from './area.ts'
-import { objectOf, textOrNumber } from './schemas.ts'
+import { objectOf, routeSchemaOf, type Sent } from './schemas.ts'
 
 /** Under /api/front. */
 const game: Area = async (app, { ctx }) => {
@@ -25,7 +26,7 @@ const game: Area = async (app, { ctx }) => {
 
   app.get('/wexa/game/list', async (req) => {
     const p = ctx.player(req)
-    const link = (g: { linkUrl: string }) => ({
+    const link = <G extends { linkUrl: string }>(g: G) => ({
       ...g,
       linkUrl: g.linkUrl.startsWith('/') ? hostedAddress(req, ctx, g.linkUrl) : g.linkUrl,
     })
@@ -62,10 +63,10 @@ const game: Area = async (app, { ctx }) => {
     })
   })
 
-  const staminaBody = { body: objectOf({ autograph: textOrNumber, taskId: textOrNumber }) }
-  app.post('/data/prop/ps/add', { schema: staminaBody }, async (req) => {
+  const staminaBody = { body: routeSchemaOf(AdReportBody) }
+  app.post<{ Body: Sent<typeof AdReportBody> }>('/data/prop/ps/add', { schema: staminaBody }, async (req) => {
     const { uid, prod } = productionOf(req)
-    const b = (req.body ?? {}) as { autograph?: unknown; taskId?: unknown }
+    const b = req.body ?? {}
     if (String(b.taskId ?? '') !== String(prod.thisAdvNumber)) throw new ApiError('广告任务已变化，请重新观看', 400)
     spendSignature(w, uid, b.autograph, b.taskId)
     if (prod.thisAdvNumber >= prod.endAdvNumber) throw new ApiError('今日补充体力次数已用完', 400)
@@ -130,15 +131,17 @@ export const hostedPages: Area = async (app, { ctx }) => {
     r.h5Games.filter((g) => g.linkUrl).map((g) => [new URL(g.linkUrl, 'http://x').searchParams.get('game'), g.get]),
   )
 
+  // What the frame hands a hosted page: the game it shows and the player's token.
+  type TokenQuery = { game?: string; token?: string }
   const tokenQuery = { querystring: objectOf({ game: { type: 'string' }, token: { type: 'string' } }) }
-  app.get('/game.html', { schema: tokenQuery }, async (req, reply) => {
-    const q = req.query as { game?: string; token?: string }
+  app.get<{ Querystring: TokenQuery }>('/game.html', { schema: tokenQuery }, async (req, reply) => {
+    const q = req.query
     const name = gameNames[q.game ?? ''] ?? 'H5小游戏'
     return reply.type('text/html; charset=utf-8').send(hostedPage(name, `<h1>${html(name)}</h1>${tokenLine(q.token ?? '')}`))
   })
 
-  app.get('/realm.html', { schema: tokenQuery }, async (req, reply) => {
-    const q = req.query as { token?: string }
+  app.get<{ Querystring: TokenQuery }>('/realm.html', { schema: tokenQuery }, async (req, reply) => {
+    const q = req.query
     return reply
       .type('text/html; charset=utf-8')
       .send(hostedPage('宝石之境', `<h2>幽冥狼王</h2><p>勇士们正在打怪……</p>${tokenLine(q.token ?? '')}`))

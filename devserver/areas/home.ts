@@ -2,8 +2,9 @@
 import { paginate } from '../context.ts'
 import { originOf } from './gameShared.ts'
 import type { Area } from './area.ts'
-import { pageQuery } from './schemas.ts'
-import type { HomeData, InformData, MallProduct, NoticeList, PageResult, VersionInfo } from '../../src/api/types.ts'
+import { routeSchemaOf, type Sent } from './schemas.ts'
+import { MallPageQuery } from '../../src/api/contract/home.ts'
+import type { HomeData, InformData, MallPage, NoticeList, VersionInfo } from '../../src/api/contract/home.ts'
 
 /** Under /api/front. */
 const home: Area = async (app, { ctx }) => {
@@ -15,11 +16,15 @@ const home: Area = async (app, { ctx }) => {
 
   app.get('/index/inform', async () => ctx.ok<InformData>({ inform: h.inform, tips: h.tips }))
 
-  app.get<{ Params: { kind: string } }>('/index/product/:kind', { schema: { querystring: pageQuery() } }, async (req) => {
-    const kind = Number(req.params.kind)
-    const rows = h.mall.filter((m) => m.kind === kind).map(({ kind: _k, ...m }) => m)
-    return ctx.ok<PageResult<MallProduct>>(paginate(rows, req.query as object, 10))
-  })
+  app.get<{ Params: { kind: string }; Querystring: Sent<typeof MallPageQuery> }>(
+    '/index/product/:kind',
+    { schema: { querystring: routeSchemaOf(MallPageQuery) } },
+    async (req) => {
+      const kind = Number(req.params.kind)
+      const rows = h.mall.filter((m) => m.kind === kind).map(({ kind: _k, ...m }) => m)
+      return ctx.ok<MallPage>(paginate(rows, req.query, 10))
+    },
+  )
 
   app.get('/inform/list', async () => ctx.ok<NoticeList>({ list: h.notices }))
 

@@ -2,7 +2,8 @@
 // product reads of the home module.
 import { ApiError } from '../context.ts'
 import { idOf } from './gameShared.ts'
-import type { CommunityConfig, UserCentreData } from '../../src/api/types.ts'
+import type { CommunityConfig, MallProductDetail, MallProductList } from '../../src/api/contract/home.ts'
+import type { UserCentreData } from '../../src/api/contract/user.ts'
 import type { Area } from './area.ts'
 
 /** Under /api/front. */
@@ -22,14 +23,14 @@ const homeMenu: Area = async (app, { ctx }) => {
     return ctx.ok<CommunityConfig>(h.community)
   })
 
-  app.get('/product/hot', async () => ctx.ok(h.mall.slice(0, 6).map(({ kind: _k, ...m }) => m)))
+  app.get('/product/hot', async () => ctx.ok<MallProductList>(h.mall.slice(0, 6).map(({ kind: _k, ...m }) => m)))
 
-  app.get('/product/detail/:id', async (req) => {
-    const id = idOf((req.params as { id: string }).id, '商品')
+  app.get<{ Params: { id: string } }>('/product/detail/:id', async (req) => {
+    const id = idOf(req.params.id, '商品')
     const m = h.mall.find((x) => x.id === id)
     if (!m) throw new ApiError('商品不存在', 404)
     const { kind: _k, ...row } = m
-    return ctx.ok(row)
+    return ctx.ok<MallProductDetail>(row)
   })
 }
 

@@ -13,7 +13,7 @@ import auth from './auth.ts'
 import user from './user.ts'
 import team from './team.ts'
 import points from './points.ts'
-import shop from './shop.ts'
+import shop from './shop/index.ts'
 import gameSocket from './gameSocket.ts'
 
 export { API }

@@ -10,10 +10,16 @@ import type { PayOrder } from '../world/payments.ts'
 import { grantGoods, findGoods } from './agency.ts'
 import { html, now, originOf } from './gameShared.ts'
 import type { Area } from './area.ts'
-import { objectOf, textOrNumber } from './schemas.ts'
-import type { OrderCreated, PayAnswer, PreOrder, PreOrderCreated } from '../../src/api/types.ts'
+import { routeSchemaOf, type Sent } from './schemas.ts'
+import { CashierForm, PayResultQuery, PurchaseBody, WalletConfirmBody } from '../../src/api/contract/pay.ts'
+import type { OrderCreated, PaidAnswer, PayAnswer, PreOrder, PreOrderCreated } from '../../src/api/contract/pay.ts'
 
-const CHANNELS = ['alipay_h5', 'weixin'] as const
+const CHANNELS: readonly PayOrder['channel'][] = ['alipay_h5', 'weixin']
+
+/** The pay channel a body names, or undefined when it names none of them. */
+function channelOf(x: unknown): PayOrder['channel'] | undefined {
+  return CHANNELS.find((c) => c === x)
+}
 
 /** An order that a wallet pays: a purchase of the purchase sheet or a shop money order. */
 interface Payable {
@@ -23,6 +29,7 @@ interface Payable {
   /** The wallet it is paid with. */
   wallet: 'alipay' | 'weixin'
   paid: boolean
+  payTime: string
   markPaid(): void
 }
 
@@ -36,6 +43,7 @@ function payable(w: World, orderNo: unknown): Payable | undefined {
       price: o.price,
       wallet: o.channel === 'weixin' ? 'weixin' : 'alipay',
       paid: o.paid,
+      payTime: o.payTime,
       markPaid() {
         if (o.paid) return
         o.paid = true
@@ -52,6 +60,7 @@ function payable(w: World, orderNo: unknown): Payable | undefined {
       price: s.payPrice,
       wallet: s.payType,
       paid: s.paid,
+      payTime: s.payTime,
       markPaid() {
         if (s.paid) return
         s.paid = true
@@ -64,10 +73,7 @@ function payable(w: World, orderNo: unknown): Payable | undefined {
 
 /** What a pay answer carries for a wallet: the Alipay form or the WeChat wallet order. */
 export interface Wallets {
-  answer(origin: string, orderNo: string, subject: string, price: string, wallet: 'alipay' | 'weixin'): {
-    zfbFromStr: string
-    jsConfig: { timeStamp: string; nonceStr: string; package: string; signType: string; paySign: string }
-  }
+  answer(origin: string, orderNo: string, subject: string, price: string, wallet: 'alipay' | 'weixin'): Pick<PayAnswer, 'zfbFromStr' | 'jsConfig'>
 }
 const wallets = new WeakMap<Ctx, Wallets>()
 
@@ -108,7 +114,8 @@ const pay: Area = async (app, { ctx }) => {
     return o
   }
 
-  const orderBody = { body: objectOf({ isChannel: textOrNumber, preOrderNo: textOrNumber }) }
+  const purchase = { body: routeSchemaOf(PurchaseBody) }
+  type Purchase = { Body: Sent<typeof PurchaseBody> }
 
   function purchaseRoutes(app: FastifyInstance) {
     app.get<{ Params: { id: string } }>('/order/pre/:id', async (req) => {
@@ -135,10 +142,11 @@ const pay: Area = async (app, { ctx }) => {
       })
     })
 
-    app.post('/order/create', { schema: orderBody }, async (req) => {
+    app.post<Purchase>('/order/create', { schema: purchase }, async (req) => {
       const p = ctx.player(req)
-      const body = (req.body ?? {}) as { isChannel?: string; preOrderNo?: string }
-      if (!CHANNELS.includes(body.isChannel as never)) throw new ApiError('请选择支付方式', 400)
+      const body = req.body ?? {}
+      const channel = channelOf(body.isChannel)
+      if (!channel) throw new ApiError('请选择支付方式', 400)
       const pre = w.payments.preOrders.find((x) => x.preOrderNo === String(body.preOrderNo ?? '') && x.uid === p.uid)
       if (!pre) throw new ApiError('预下单不存在或已失效', 400)
       const orderNo = number('KX')
@@ -148,7 +156,7 @@ const pay: Area = async (app, { ctx }) => {
         preOrderNo: pre.preOrderNo,
         goodsId: pre.goodsId,
         price: pre.price,
-        channel: body.isChannel as PayOrder['channel'],
+        channel,
         paid: false,
         createTime: now(),
         payTime: '',
@@ -156,32 +164,37 @@ const pay: Area = async (app, { ctx }) => {
       return ctx.ok<OrderCreated>({ orderNo })
     })
 
-    app.post('/pay/payment', { schema: orderBody }, async (req) => {
+    app.post<Purchase>('/pay/payment', { schema: purchase }, async (req) => {
       const p = ctx.player(req)
-      const body = (req.body ?? {}) as { isChannel?: string; preOrderNo?: string }
-      if (!CHANNELS.includes(body.isChannel as never)) throw new ApiError('请选择支付方式', 400)
+      const body = req.body ?? {}
+      const channel = channelOf(body.isChannel)
+      if (!channel) throw new ApiError('请选择支付方式', 400)
       const o = ownOrder(p.uid, body.preOrderNo)
       if (o.paid) throw new ApiError('订单已支付', 400)
-      o.channel = body.isChannel as PayOrder['channel']
+      o.channel = channel
       const goods = findGoods(w, o.goodsId)!
       const wallet = o.channel === 'weixin' ? 'weixin' : 'alipay'
       return ctx.ok<PayAnswer>({ orderNo: o.orderNo, payType: wallet, ...walletsOf(ctx).answer(originOf(req), o.orderNo, goods.name, o.price, wallet) })
     })
 
     // The pay result of a purchase, and of a shop order paid through the pay page.
-    app.get('/pay/queryPayResult', { schema: { querystring: objectOf({ orderNo: { type: 'string' } }) } }, async (req) => {
-      const p = ctx.player(req)
-      const o = payable(w, (req.query as { orderNo?: string }).orderNo)
-      if (!o || o.uid !== p.uid) throw new ApiError('订单不存在', 404)
-      if (!o.paid) throw new ApiError('订单未支付', 400)
-      return ctx.ok({ orderNo: o.orderNo, paid: true }, '支付成功')
-    })
+    app.get<{ Querystring: Sent<typeof PayResultQuery> }>(
+      '/pay/queryPayResult',
+      { schema: { querystring: routeSchemaOf(PayResultQuery) } },
+      async (req) => {
+        const p = ctx.player(req)
+        const o = payable(w, req.query.orderNo)
+        if (!o || o.uid !== p.uid) throw new ApiError('订单不存在', 404)
+        if (!o.paid) throw new ApiError('订单未支付', 400)
+        return ctx.ok<PaidAnswer>({ orderNo: o.orderNo, paid: true, payTime: o.payTime }, '支付成功')
+      },
+    )
   }
 
   // --- the Alipay stand-in -------------------------------------------------------------
-  type CashierBody = { orderNo?: string; sign?: string }
-  function cashierOrder(req: FastifyRequest): Payable {
-    const b = { ...(req.query as CashierBody), ...((req.body ?? {}) as CashierBody) }
+  type Cashier = { Querystring: Sent<typeof CashierForm>; Body: Sent<typeof CashierForm> }
+  function cashierOrder(req: FastifyRequest<Cashier>): Payable {
+    const b = { ...req.query, ...(req.body ?? {}) }
     const o = payable(w, b.orderNo)
     if (!o || o.wallet !== 'alipay' || !b.sign || b.sign !== sign(o.orderNo)) throw new ApiError('支付请求无效', 400)
     return o
@@ -190,14 +203,11 @@ const pay: Area = async (app, { ctx }) => {
     `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><link rel="icon" href="data:,"><title>${title}</title><style>body{font-family:sans-serif;margin:0;padding:24px;background:#f5f5f5;text-align:center}.box{background:#fff;border-radius:8px;padding:24px}button{display:block;width:100%;margin-top:12px;padding:12px;border:0;border-radius:6px;font-size:16px}.pay{background:#1677ff;color:#fff}.cancel{background:#eee}</style></head><body><div class="box">${body}</div></body></html>`
 
   // A form post's fields are texts; the order and its signature may also come in the query.
-  const cashier = {
-    querystring: objectOf({ orderNo: { type: 'string' }, sign: { type: 'string' } }),
-    body: objectOf({ orderNo: textOrNumber, sign: textOrNumber }),
-  }
-  const walletConfirm = { body: objectOf({ package: textOrNumber, paySign: textOrNumber }) }
+  const cashier = { querystring: routeSchemaOf(CashierForm), body: routeSchemaOf(CashierForm) }
+  const walletConfirm = { body: routeSchemaOf(WalletConfirmBody) }
 
   function standInRoutes(app: FastifyInstance) {
-    app.post('/alipay/gateway', { schema: cashier }, async (req, reply) => {
+    app.post<Cashier>('/alipay/gateway', { schema: cashier }, async (req, reply) => {
       const o = cashierOrder(req)
       const hidden = `<input type="hidden" name="orderNo" value="${html(o.orderNo)}"><input type="hidden" name="sign" value="${html(sign(o.orderNo))}">`
       const body = o.paid
@@ -208,19 +218,19 @@ const pay: Area = async (app, { ctx }) => {
       return reply.type('text/html; charset=utf-8').send(page('支付宝', body))
     })
 
-    app.post('/alipay/pay', { schema: cashier }, async (req, reply) => {
+    app.post<Cashier>('/alipay/pay', { schema: cashier }, async (req, reply) => {
       cashierOrder(req).markPaid()
       return reply.type('text/html; charset=utf-8').send(page('支付成功', `<h2 id="result">支付成功</h2><p>请返回应用查看结果</p>`))
     })
 
-    app.post('/alipay/cancel', { schema: cashier }, async (req, reply) => {
+    app.post<Cashier>('/alipay/cancel', { schema: cashier }, async (req, reply) => {
       cashierOrder(req)
       return reply.type('text/html; charset=utf-8').send(page('已取消', `<h2 id="result">已取消支付</h2><p>请返回应用</p>`))
     })
 
     // The wallet stand-in's confirmation of a WeChat order: {package, paySign} of jsConfig.
-    app.post('/wxpay/pay', { schema: walletConfirm }, async (req) => {
-      const b = (req.body ?? {}) as { package?: string; paySign?: string }
+    app.post<{ Body: Sent<typeof WalletConfirmBody> }>('/wxpay/pay', { schema: walletConfirm }, async (req) => {
+      const b = req.body ?? {}
       const o = payable(w, String(b.package ?? '').replace(/^prepay_id=/, ''))
       if (!o || o.wallet !== 'weixin' || b.paySign !== sign(o.orderNo)) throw new ApiError('支付请求无效', 400)
       o.markPaid()

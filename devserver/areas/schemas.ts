@@ -61,9 +61,10 @@ type Json = { [key: string]: unknown }
 function loosen(schema: Json): Json {
   const out: Json = { ...schema }
   const anyOf = out.anyOf
-  if (Array.isArray(anyOf) && anyOf.every((s) => isJson(s) && typeof s.type === 'string' && Object.keys(s).length === 1)) {
+  const kinds = Array.isArray(anyOf) ? anyOf.map((s) => (isJson(s) && typeof s.type === 'string' && Object.keys(s).length === 1 ? s.type : null)) : []
+  if (kinds.length && kinds.every((k) => k !== null)) {
     delete out.anyOf
-    out.type = anyOf.map((s) => (s as Json).type)
+    out.type = kinds
   }
   if (isJson(out.properties)) {
     const props: Json = {}
@@ -82,7 +83,8 @@ function isJson(x: unknown): x is Json {
 
 /** The JSON schema of a body or query the app declares (see `loosen`). */
 export function routeSchemaOf(schema: v.GenericSchema): Json {
-  return loosen(toJsonSchema(schema, { errorMode: 'ignore' }) as Json)
+  const json: unknown = toJsonSchema(schema, { errorMode: 'ignore' })
+  return isJson(json) ? loosen(json) : {}
 }
 
 /** What a handler reads of a body or query declared by `S`: each field as the app sends it, or absent. */

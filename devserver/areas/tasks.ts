@@ -3,9 +3,13 @@
 import { randomBytes } from 'node:crypto'
 import { ApiError } from '../context.ts'
 import { dateOf, idOf, plus, spendSignature } from './gameShared.ts'
-import type { AdTask, GameTask, SignDay } from '../../src/api/types.ts'
+import { AdReportBody } from '../../src/api/contract/game.ts'
+import { AutographQuery } from '../../src/api/contract/task.ts'
+import type { AdTask, GameTask, SignDay } from '../../src/api/contract/task.ts'
+import type { SignAnswer, TaskReward } from '../../src/api/contract/union.ts'
 import type { Area } from './area.ts'
-import { nothing, objectOf, textOrNumber } from './schemas.ts'
+import { nothing, routeSchemaOf, type Sent } from './schemas.ts'
+import { text } from './readers.ts'
 
 /** Under /api/front/kx/tasks. */
 const tasks: Area = async (app, { ctx }) => {
@@ -43,7 +47,7 @@ const tasks: Area = async (app, { ctx }) => {
     s.lastDate = today
     const reward = t.signDays[s.days - 1]
     p.points = plus(p.points, reward)
-    return ctx.ok({ day: s.days, number: reward }, '签到成功')
+    return ctx.ok<SignAnswer>({ day: s.days, number: reward }, '签到成功')
   })
 
   app.get('/game/config', async (req) => {
@@ -66,20 +70,20 @@ const tasks: Area = async (app, { ctx }) => {
     )
   })
 
-  const autographQuery = { querystring: objectOf({ questId: { type: 'string' } }) }
-  app.get('/autograph', { schema: autographQuery }, async (req) => {
+  const autographQuery = { querystring: routeSchemaOf(AutographQuery) }
+  app.get<{ Querystring: Sent<typeof AutographQuery> }>('/autograph', { schema: autographQuery }, async (req) => {
     const p = ctx.player(req)
-    const questId = String((req.query as { questId?: unknown }).questId ?? '').trim()
+    const questId = text(req.query.questId)
     if (!/^\d{1,12}$/.test(questId)) throw new ApiError('参数错误', 400)
     const sig = randomBytes(12).toString('hex')
     t.adSignatures.push({ sig, uid: p.uid, questId, used: false })
     return ctx.ok(null, sig)
   })
 
-  const adDoneBody = { body: objectOf({ autograph: textOrNumber, taskId: textOrNumber }) }
-  app.post('/adv/do', { schema: adDoneBody }, async (req) => {
+  const adDoneBody = { body: routeSchemaOf(AdReportBody) }
+  app.post<{ Body: Sent<typeof AdReportBody> }>('/adv/do', { schema: adDoneBody }, async (req) => {
     const p = ctx.player(req)
-    const b = (req.body ?? {}) as { autograph?: unknown; taskId?: unknown }
+    const b = req.body ?? {}
     const id = idOf(b.taskId, '任务')
     const task = t.adTasks.find((a) => a.id === id)
     if (!task) throw new ApiError('任务不存在', 404)
@@ -100,7 +104,7 @@ const tasks: Area = async (app, { ctx }) => {
     if (pr.status !== 1) throw new ApiError('请先观看广告', 400)
     pr.isGet = true
     p.points = plus(p.points, task.number)
-    return ctx.ok({ number: task.number }, '领取成功')
+    return ctx.ok<TaskReward>({ number: task.number }, '领取成功')
   })
 
   app.get<{ Params: { id: string } }>('/game/commit/:id', async (req) => {
@@ -113,7 +117,7 @@ const tasks: Area = async (app, { ctx }) => {
     if ((pr.played ?? 0) < task.need) throw new ApiError('任务未完成，快去玩游戏吧', 400)
     pr.isGet = true
     p.points = plus(p.points, task.number)
-    return ctx.ok({ number: task.number }, '领取成功')
+    return ctx.ok<TaskReward>({ number: task.number }, '领取成功')
   })
 }
 

@@ -6,11 +6,15 @@ import type { Player } from '../world/index.ts'
 import { PHONE, checkSms, giftKeyFor, party, sendSms } from './accountShared.ts'
 import { now, originOf } from './gameShared.ts'
 import type { Area } from './area.ts'
-import { objectOf, sealed, textOrNumber } from './schemas.ts'
-import type { AssetBalances, Authentication, ContactInfo, PartyInfo, UserProfile, UserRecord } from '../../src/api/types.ts'
+import { text } from './readers.ts'
+import { routeSchemaOf, type Sent } from './schemas.ts'
+import { AuthPwdBody, FeedbackBody, ProfileEditBody, RealNameBody, SealedBody, SendCodeQuery } from '../../src/api/contract/user.ts'
+import type { AssetBalances, Authentication, ContactInfo, PartyInfo, UserProfile } from '../../src/api/contract/user.ts'
+import type { PosterConfig } from '../../src/api/contract/team.ts'
+import type { UserRecord } from '../../src/api/contract/auth.ts'
 
-type Body = Record<string, unknown>
-const text = (v: unknown) => String(v ?? '').trim()
+/** A route that takes another player's user ID in its path. */
+type OtherPlayer = { Params: { uid: string } }
 
 /** `UserProfile`: what the my tab, the profile page and the union pages read. */
 export function userProfile(p: Player) {
@@ -38,8 +42,8 @@ const ID_CARD = /^\d{17}[\dXx]$/
 /** Under /api/front. */
 const user: Area = async (app, { ctx }) => {
   const w = ctx.world
-  const other = (req: FastifyRequest) => {
-    const uid = (req.params as { uid: string }).uid
+  const other = (req: FastifyRequest<OtherPlayer>) => {
+    const uid = req.params.uid
     const p = ctx.findPlayer(uid)
     if (!p || !/^\d+$/.test(uid)) throw new ApiError('用户不存在', 404)
     return p
@@ -53,23 +57,22 @@ const user: Area = async (app, { ctx }) => {
     return ctx.ok<AssetBalances>({ crystal: p.crystal, points: p.points, integral: p.integral })
   })
 
-  app.get('/query/:uid', async (req) => {
+  app.get<OtherPlayer>('/query/:uid', async (req) => {
     const me = ctx.player(req)
     const p = other(req)
     return ctx.ok<PartyInfo>({ ...party(p, p.uid), key: giftKeyFor(ctx, me.uid, p.uid) })
   })
 
-  app.get('/query/contact/:uid', async (req) => {
+  app.get<OtherPlayer>('/query/contact/:uid', async (req) => {
     ctx.player(req)
     const p = other(req)
     const { goalAvatar, goalName } = party(p, p.uid)
     return ctx.ok<ContactInfo>({ goalAvatar, goalName, goalUid: p.uid, vxNo: p.vxNo, qqNo: p.qqNo })
   })
 
-  const editBody = { body: objectOf({ avatar: textOrNumber, nickname: textOrNumber, qqNo: textOrNumber, vxNo: textOrNumber }) }
-  app.post('/user/edit', { schema: editBody }, async (req) => {
+  app.post<{ Body: Sent<typeof ProfileEditBody> }>('/user/edit', { schema: { body: routeSchemaOf(ProfileEditBody) } }, async (req) => {
     const p = ctx.player(req)
-    const b = (req.body ?? {}) as Body
+    const b = req.body ?? {}
     const nickname = text(b.nickname)
     if (!nickname || nickname.length > 16) throw new ApiError('昵称需为1-16个字', 400)
     const qqNo = text(b.qqNo)
@@ -79,19 +82,18 @@ const user: Area = async (app, { ctx }) => {
     const avatar = text(b.avatar)
     if (avatar && !/^(https?:\/\/|\/)/.test(avatar)) throw new ApiError('头像地址无效', 400)
     Object.assign(p, { nickname, qqNo, vxNo, avatar: avatar || p.avatar })
-    return ctx.ok(userProfile(p), '修改成功')
+    return ctx.ok<UserProfile>(userProfile(p), '修改成功')
   })
 
   // Also used before signing in (the phone login page), so it needs no session.
-  app.post('/sendCode', { schema: { querystring: objectOf({ phone: { type: 'string' } }) } }, async (req) => {
-    sendSms(ctx, (req.query as { phone?: string }).phone)
+  app.post<{ Querystring: Sent<typeof SendCodeQuery> }>('/sendCode', { schema: { querystring: routeSchemaOf(SendCodeQuery) } }, async (req) => {
+    sendSms(ctx, req.query.phone)
     return ctx.ok(null, '验证码已发送')
   })
 
-  const authPwdBody = { body: objectOf({ authPwd: textOrNumber, code: textOrNumber }) }
-  app.post('/user/operate/auth/pwd', { schema: authPwdBody }, async (req) => {
+  app.post<{ Body: Sent<typeof AuthPwdBody> }>('/user/operate/auth/pwd', { schema: { body: routeSchemaOf(AuthPwdBody) } }, async (req) => {
     const p = ctx.player(req)
-    const b = (req.body ?? {}) as Body
+    const b = req.body ?? {}
     const pwd = text(b.authPwd)
     if (!/^\d{6}$/.test(pwd)) throw new ApiError('请输入6位数字密码', 400)
     checkSms(ctx, p.phone, b.code)
@@ -99,7 +101,7 @@ const user: Area = async (app, { ctx }) => {
     return ctx.ok(null, '设置成功')
   })
 
-  app.post('/phone/binding', { schema: sealed }, async (req) => {
+  app.post('/phone/binding', { schema: { body: routeSchemaOf(SealedBody) } }, async (req) => {
     const p = ctx.player(req)
     const { captcha, phone } = ctx.unseal(req, ['captcha', 'phone'])
     if (!PHONE.test(phone)) throw new ApiError('请输入正确的手机号码', 400)
@@ -111,10 +113,9 @@ const user: Area = async (app, { ctx }) => {
     return ctx.ok(null, '绑定成功')
   })
 
-  const realNameBody = { body: objectOf({ cardId: textOrNumber, name: textOrNumber }) }
-  app.post('/authentication', { schema: realNameBody }, async (req) => {
+  app.post<{ Body: Sent<typeof RealNameBody> }>('/authentication', { schema: { body: routeSchemaOf(RealNameBody) } }, async (req) => {
     const p = ctx.player(req)
-    const b = (req.body ?? {}) as Body
+    const b = req.body ?? {}
     if (p.cardId) throw new ApiError('您已实名过了', 400)
     const cardId = text(b.cardId)
     const name = text(b.name)
@@ -132,25 +133,25 @@ const user: Area = async (app, { ctx }) => {
     return ctx.ok<Authentication>({ name: p.realName, cardId: maskCard(p.cardId) })
   })
 
-  // Pictures sent as one text reach the handler, which answers them with its own message.
-  const images = { type: ['array', 'string'], items: textOrNumber }
-  const feedbackBody = { body: objectOf({ text: textOrNumber, type: textOrNumber, images }) }
-  app.post('/kx/feedback/submit', { schema: feedbackBody }, async (req) => {
+  // A kind sent in text and pictures sent as one text reach the handler, which answers them
+  // with its own message.
+  app.post<{ Body: Sent<typeof FeedbackBody> }>('/kx/feedback/submit', { schema: { body: routeSchemaOf(FeedbackBody) } }, async (req) => {
     const p = ctx.player(req)
-    const b = (req.body ?? {}) as Body
+    const b = req.body ?? {}
     const body = text(b.text)
     if (!body) throw new ApiError('请填写反馈内容', 400)
     if (body.length > 500) throw new ApiError('反馈内容不能超过500字', 400)
-    if (![0, 1, 2, 3].includes(b.type as number)) throw new ApiError('请选择问题类型', 400)
+    const kind = b.type
+    if (typeof kind !== 'number' || ![0, 1, 2, 3].includes(kind)) throw new ApiError('请选择问题类型', 400)
     if (!Array.isArray(b.images)) throw new ApiError('凭证格式错误', 400)
     if (b.images.length > 3) throw new ApiError('凭证最多上传3张', 400)
-    const images = b.images.map(text)
+    const images = b.images.map((u) => text(u))
     if (images.some((u) => !/^(https?:\/\/|\/)/.test(u))) throw new ApiError('凭证图片地址无效', 400)
-    w.ledgers.feedback.push({ uid: p.uid, text: body, type: String(b.type), images: images.join(','), createTime: now() })
+    w.ledgers.feedback.push({ uid: p.uid, text: body, type: String(kind), images: images.join(','), createTime: now() })
     return ctx.ok(null, '提交成功')
   })
 
-  const invite = (req: FastifyRequest) => {
+  const invite = (req: FastifyRequest): PosterConfig => {
     const p = ctx.player(req)
     return { url: `${originOf(req)}/`, inviteCode: p.inviteCode, image: '/static/images/invite-poster.svg' }
   }

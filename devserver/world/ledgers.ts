@@ -189,6 +189,19 @@ export const rankings: Record<string, RankingEntry[]> = {
   2: board([[100010, '山海', '/devserver/img/avatar-4.png'], [200302, '铁匠老王', '/devserver/img/avatar-2.png']], 30, 140),
 }
 
+/** A feedback or an account-closing request, kept for the service desk. */
+export interface FeedbackRecord {
+  uid: number
+  text: string
+  /** The kind the player chose ("0" to "3"), or "writeOff". */
+  type: string
+  /** The picture addresses, joined with commas. */
+  images: string
+  createTime: string
+}
+
+const feedback: FeedbackRecord[] = []
+
 export const ledgers = {
   gifts: seedGifts(),
   exchanges: seedExchanges(),
@@ -196,5 +209,5 @@ export const ledgers = {
   withdrawals: seedWithdrawals(),
   rewards: seedRewards(),
   rankings,
-  feedback: [] as { uid: number; text: string; type: string; images: string; createTime: string }[],
+  feedback,
 }

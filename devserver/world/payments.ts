@@ -19,10 +19,17 @@ export interface PayOrder {
   payTime: string
 }
 
-export const payments = {
-  preOrders: [] as PreOrder[],
-  orders: [] as PayOrder[],
+export interface Payments {
+  preOrders: PreOrder[]
+  orders: PayOrder[]
   /** Offered pay channels of the purchase sheet (1 = offered). */
+  aliPayStatus: number
+  payWeixinOpen: number
+}
+
+export const payments: Payments = {
+  preOrders: [],
+  orders: [],
   aliPayStatus: 1,
   payWeixinOpen: 1,
 }

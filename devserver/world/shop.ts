@@ -263,11 +263,13 @@ export const products = seedProducts()
 
 export const refundReasons = ['收货地址填错了', '与描述不符', '信息填错了，重新拍', '收到商品损坏了', '未按预定时间发货', '其它原因']
 
+const preOrders: PreOrder[] = []
+
 export const shop = {
   products,
   stores,
   addresses,
   orders: seedOrders(products),
-  preOrders: [] as PreOrder[],
+  preOrders,
   refundReasons,
 }

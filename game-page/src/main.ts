@@ -3,7 +3,7 @@
 import { Application, Assets, Ticker, type Texture } from 'pixi.js'
 import { director } from './engine/director'
 import { TouchInput } from './engine/touch'
-import { fitFixedWidth, screenToScene } from './engine/view'
+import { fitFixedWidth, renderResolution, screenToScene } from './engine/view'
 import { addScenePlayers, buildLaunchCanvas } from './scene/launchScene'
 import { parseSkeleton } from './skeleton/data'
 import sceneSkeleton from '../assets/scene.skel.json'
@@ -21,8 +21,17 @@ async function boot(host: HTMLElement): Promise<void> {
   ticker.start()
 
   const app = new Application()
-  // WebGL where the device has it, the canvas renderer otherwise.
-  await app.init({ resizeTo: window, preference: ['webgl', 'canvas'], background: '#0c0f24', antialias: true, sharedTicker: true })
+  // WebGL where the device has it, the canvas renderer otherwise; drawn at the device's own
+  // resolution (capped), its canvas sized in CSS pixels.
+  await app.init({
+    resizeTo: window,
+    preference: ['webgl', 'canvas'],
+    background: '#0c0f24',
+    antialias: true,
+    sharedTicker: true,
+    resolution: renderResolution(window.devicePixelRatio),
+    autoDensity: true,
+  })
   app.canvas.setAttribute('aria-label', '游戏场景')
   app.canvas.setAttribute('role', 'img')
   host.appendChild(app.canvas)

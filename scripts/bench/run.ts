@@ -15,7 +15,9 @@
 //   the page is drawn and its server calls are answered (each answer's body read by the page,
 //   so that frame draws what they brought).
 // Times are taken in the page's own clock by scripts/bench/harness.js, never by the harness
-// seeing an element. BENCH_PAIRS sets the number of pairs (10 by default).
+// seeing an element. BENCH_PAIRS sets the number of pairs (10 by default). Each pair's cold
+// starts are measured twice: on this machine's own network and on a phone's mobile network
+// (the browser's network emulation); the visits on the local network only.
 import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { chromium, devices, type Browser, type Page } from '@playwright/test'
@@ -63,7 +65,19 @@ async function serve(dir: string): Promise<DevServer & { url: string }> {
 
 const visitDone = new WeakMap<Page, (ms: number) => void>()
 
-async function newPage(browser: Browser, init: (page: Page) => Promise<void>): Promise<Page> {
+/** The network a run is measured on: this machine's own, or a phone's mobile network. */
+interface NetworkProfile {
+  name: string
+  /** Round trip in ms, and throughput in bytes per second (none: as fast as the machine goes). */
+  conditions: { latency: number; downloadThroughput: number; uploadThroughput: number } | null
+}
+const PROFILES: NetworkProfile[] = [
+  { name: 'local', conditions: null },
+  // A phone on a mobile network: about 150 ms round trip, 1.6 Mbit/s down and 0.75 up.
+  { name: 'mobile', conditions: { latency: 150, downloadThroughput: (1.6e6 / 8) | 0, uploadThroughput: (0.75e6 / 8) | 0 } },
+]
+
+async function newPage(browser: Browser, init: (page: Page) => Promise<void>, profile: NetworkProfile = PROFILES[0]): Promise<Page> {
   const context = await browser.newContext({ ...devices['Pixel 7'], viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true })
   const page = await context.newPage()
   await page.exposeFunction('__benchVisit', (json: string) => visitDone.get(page)?.((JSON.parse(json) as { ms: number }).ms))
@@ -71,6 +85,7 @@ async function newPage(browser: Browser, init: (page: Page) => Promise<void>): P
   await init(page)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  if (profile.conditions) await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.conditions })
   return page
 }
 
@@ -128,6 +143,8 @@ async function visit(page: Page, name: string, target: () => ReturnType<Page['lo
 const shown = (path: string): string => `[data-page="${path}"] .cv-page__scroll > :not(.van-pull-refresh), [data-page="${path}"] .van-pull-refresh__track > :not(.van-pull-refresh__head)`
 const PAGE = { my: 'pages/my/my', profile: 'pages/my/set', game: 'pages/game/game', realm: 'pages/game/universe', home: 'pages/home/home' }
 
+const NO_VISITS: Record<Visit, number> = { my: NaN, profile: NaN, game: NaN, realm: NaN }
+
 interface AppRun {
   tabbar: number
   product: number
@@ -136,8 +153,9 @@ interface AppRun {
   later: Record<Visit, number>
 }
 
-async function runApp(browser: Browser, server: DevServer & { url: string }): Promise<AppRun> {
-  const page = await newPage(browser, (p) => signIn(p, server, PLAYER))
+/** A cold start of the app, then (on the local network) its visits. */
+async function runApp(browser: Browser, server: DevServer & { url: string }, profile: NetworkProfile = PROFILES[0]): Promise<AppRun> {
+  const page = await newPage(browser, (p) => signIn(p, server, PLAYER), profile)
   await page.addInitScript({ content: `window.__bench && window.__bench.watchDrawn('product', '.home-product')` })
   await page.goto(server.url + '/')
   // Nothing is asked of the page until it has gone quiet.
@@ -148,6 +166,11 @@ async function runApp(browser: Browser, server: DevServer & { url: string }): Pr
   const tabbar = Math.max(...m.element.tabbar)
   const productBy = m.element.product?.length ? 'element' : 'drawn'
   const product = productBy === 'element' ? Math.min(...m.element.product) : m.drawn.product
+  if (profile.conditions) {
+    // On the mobile network only the cold start is measured.
+    await page.context().close()
+    return { tabbar, product, productBy, first: NO_VISITS, later: NO_VISITS }
+  }
   // Home drawn; the page idles (and loads ahead what it loads ahead).
   await quiet(page, 2000)
 
@@ -190,13 +213,17 @@ interface BareRun {
   later: number
 }
 
-async function runBare(browser: Browser, url: string): Promise<BareRun> {
-  const page = await newPage(browser, async () => {})
+async function runBare(browser: Browser, url: string, profile: NetworkProfile = PROFILES[0]): Promise<BareRun> {
+  const page = await newPage(browser, async () => {}, profile)
   await page.addInitScript({ content: `window.__bench && window.__bench.watchDrawn('product', '.bare-product')` })
   await page.goto(url + '/')
   await page.waitForLoadState('networkidle')
   await waitFor(page, `(window.__bench.element.tabbar || []).length > 0 && (window.__bench.element.product || []).length > 0 && window.__bench.drawn.product > 0`, 'the bare page paint')
   const m = await marks(page)
+  if (profile.conditions) {
+    await page.context().close()
+    return { tabbar: Math.max(...m.element.tabbar), productElement: Math.min(...m.element.product), productDrawn: m.drawn.product, first: NaN, later: NaN }
+  }
   await quiet(page, 2000)
   const times: number[] = []
   for (let round = 0; round < 2; round++) {
@@ -248,15 +275,21 @@ async function main(): Promise<void> {
   })
   const apps: AppRun[] = []
   const bares: BareRun[] = []
+  const mobileApps: AppRun[] = []
+  const mobileBares: BareRun[] = []
   try {
     for (let i = 0; i < PAIRS; i++) {
-      // Alternate which side goes first.
-      if (i % 2 === 0) {
-        apps.push(await runApp(browser, app))
-        bares.push(await runBare(browser, bare.url))
-      } else {
-        bares.push(await runBare(browser, bare.url))
-        apps.push(await runApp(browser, app))
+      // Alternate which side goes first; each pair is measured on both networks.
+      for (const profile of PROFILES) {
+        const appRuns = profile.conditions ? mobileApps : apps
+        const bareRuns = profile.conditions ? mobileBares : bares
+        if (i % 2 === 0) {
+          appRuns.push(await runApp(browser, app, profile))
+          bareRuns.push(await runBare(browser, bare.url, profile))
+        } else {
+          bareRuns.push(await runBare(browser, bare.url, profile))
+          appRuns.push(await runApp(browser, app, profile))
+        }
       }
       process.stdout.write(`  pair ${i + 1}/${PAIRS}\n`)
     }
@@ -270,13 +303,20 @@ async function main(): Promise<void> {
   const by = apps[0].productBy
   const bareProduct = (b: BareRun): number => (by === 'element' ? b.productElement : b.productDrawn)
   const pairRatio = (f: (i: number) => number): number => median(apps.map((_, i) => f(i)))
+  const mobileRatio = (f: (i: number) => number): number => median(mobileApps.map((_, i) => f(i)))
   console.log('')
   console.log(`Start-up benchmark: ${PAIRS} pairs of cold loads, Chromium headless, CPU ${CPU_SLOWDOWN}× slower, 390 × 844 (medians)${PAIRS < 10 ? ' — a trial run: fewer than 10 pairs' : ''}`)
-  console.log(`  tab bar painted        app ${ms(median(apps.map((a) => a.tabbar)))}   bare ${ms(median(bares.map((b) => b.tabbar)))}   ratio ${times(pairRatio((i) => apps[i].tabbar / bares[i].tabbar))}`)
+  console.log(`  network: local (this machine) | mobile (150 ms round trip, 1.6 Mbit/s down, 0.75 up)`)
   console.log(
-    `  first product painted  app ${ms(median(apps.map((a) => a.product)))}   bare ${ms(median(bares.map(bareProduct)))}   ratio ${times(pairRatio((i) => apps[i].product / bareProduct(bares[i])))}` +
+    `  tab bar painted        local: app ${ms(median(apps.map((a) => a.tabbar)))}   bare ${ms(median(bares.map((b) => b.tabbar)))}   ratio ${times(pairRatio((i) => apps[i].tabbar / bares[i].tabbar))}` +
+      `   | mobile: app ${ms(median(mobileApps.map((a) => a.tabbar)))}   bare ${ms(median(mobileBares.map((b) => b.tabbar)))}   ratio ${times(mobileRatio((i) => mobileApps[i].tabbar / mobileBares[i].tabbar))}`,
+  )
+  console.log(
+    `  first product painted  local: app ${ms(median(apps.map((a) => a.product)))}   bare ${ms(median(bares.map(bareProduct)))}   ratio ${times(pairRatio((i) => apps[i].product / bareProduct(bares[i])))}` +
+      `   | mobile: app ${ms(median(mobileApps.map((a) => a.product)))}   bare ${ms(median(mobileBares.map(bareProduct)))}   ratio ${times(mobileRatio((i) => mobileApps[i].product / bareProduct(mobileBares[i])))}` +
       (by === 'element' ? '' : '   (end of the frame drawing it, both sides)'),
   )
+  console.log('  visits (local network):')
   console.log(`  bare lazy view         first ${ms(median(bares.map((b) => b.first)))}   later ${ms(median(bares.map((b) => b.later)))}`)
   for (const v of VISITS) {
     const first = median(apps.map((a) => a.first[v]))

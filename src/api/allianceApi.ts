@@ -1,34 +1,54 @@
 // Server calls of the player unions.
-import { legacyRequest as request, seg } from '@/utils/request'
-import type { AllianceConfig, AllianceCreated, AllianceInvite, AllianceSummary } from './types'
-import type { AllianceDetail, PledgeFreeMember, TodayGemStats } from './unionTypes'
+import request, { seg } from '@/utils/request'
+import { none, type Id } from './contract/schema'
+import {
+  AllianceConfig,
+  AllianceCreated,
+  AllianceDetail,
+  AllianceInvites,
+  AllianceRanking,
+  PledgeFreeMembers,
+  TodayGemStats,
+  type AllianceCreateBody,
+  type AllianceEdit,
+  type InviteAnswerBody,
+  type InviteBody,
+} from './contract/union'
 
-type Id = string | number
+export type {
+  AllianceConfig,
+  AllianceDetail,
+  AllianceEdit,
+  AllianceInvite,
+  AllianceMember,
+  AllianceSummary,
+  PledgeFreeMember,
+  TodayGemStats,
+} from './contract/union'
 
 export default {
   /** The president invites a player by user ID into the caller's own union. */
-  allianInvite: (data: { uid: string }) => request.post<unknown>('alliance/invite', data),
+  allianInvite: (data: InviteBody) => request.post('alliance/invite', none(), data),
   /** Accepts an invitation. */
-  agreeInvite: (data: { id: Id }) => request.post<null>('alliance/agreeInvite', data),
+  agreeInvite: (data: InviteAnswerBody) => request.post('alliance/agreeInvite', none(), data),
   /** Refuses an invitation. */
-  refuseInvite: (data: { id: Id }) => request.post<null>('alliance/refuseInvite', data),
-  /** The caller's pending invitations (`AllianceInvite` rows). */
-  myInviteList: (data?: Record<string, unknown>) => request.get<AllianceInvite[]>('alliance/myInviteList', data),
-  /** The union ranking (`AllianceSummary` rows). */
-  allianceList: (data?: Record<string, unknown>) => request.get<AllianceSummary[]>('alliance/list', data),
-  /** One union (`AllianceDetail`). */
-  allianceDetails: (id: Id) => request.get<AllianceDetail>('alliance/' + seg(id)),
+  refuseInvite: (data: InviteAnswerBody) => request.post('alliance/refuseInvite', none(), data),
+  /** The caller's pending invitations. */
+  myInviteList: () => request.get('alliance/myInviteList', AllianceInvites),
+  /** The union ranking. */
+  allianceList: () => request.get('alliance/list', AllianceRanking),
+  /** One union. */
+  allianceDetails: (id: Id) => request.get('alliance/' + seg(id), AllianceDetail),
   /** Edits one field of a union: {title}, {declaration} or {logo}. */
-  alliancePut: (id: Id, data: { title: string } | { declaration: string } | { logo: string }) =>
-    request.put<unknown>('alliance/' + seg(id), data),
+  alliancePut: (id: Id, data: AllianceEdit) => request.put('alliance/' + seg(id), none(), data),
   /** The president collects the union's gems. */
-  getCrystal: (data?: Record<string, unknown>) => request.put<unknown>('alliance/getCrystal', data),
-  /** The caller's gem gifts today (`TodayGemStats`). */
-  statoday: (data?: Record<string, unknown>) => request.get<TodayGemStats>('wexa/sta/today', data),
-  /** The members holding a pledge-free place (`PledgeFreeMember` rows). */
-  noPledge: (id: Id) => request.get<PledgeFreeMember[]>('alliance/noPledge/' + seg(id)),
-  /** Founds a union; answers `data.allianceId`. */
-  allianceCreate: (data: { title: string }) => request.post<AllianceCreated>('alliance/create', data),
-  /** The founding pledge (`AllianceConfig`). */
-  allianceGetConfig: (data?: Record<string, unknown>) => request.get<AllianceConfig>('alliance/initData', data),
+  getCrystal: () => request.put('alliance/getCrystal', none()),
+  /** The caller's gem gifts today. */
+  statoday: () => request.get('wexa/sta/today', TodayGemStats),
+  /** The members holding a pledge-free place. */
+  noPledge: (id: Id) => request.get('alliance/noPledge/' + seg(id), PledgeFreeMembers),
+  /** Founds a union. */
+  allianceCreate: (data: AllianceCreateBody) => request.post('alliance/create', AllianceCreated, data),
+  /** The founding pledge and the player's gems. */
+  allianceGetConfig: () => request.get('alliance/initData', AllianceConfig),
 }

@@ -1,20 +1,20 @@
 // Server calls of the game list, production figures, stamina and the VIP.
-import { legacyRequest as request } from '@/utils/request'
-import type { CollectAnswer, GameListData, ProductionTotals, StaminaAnswer, VipBought, VipOffer } from './types'
+import request from '@/utils/request'
+import { CollectAnswer, GameListData, ProductionTotals, StaminaAnswer, VipBought, VipOffer, type AdReportBody } from './contract/game'
 
-type Id = string | number
+export type { AdReportBody, CollectAnswer, GameEntry, GameListData, ProductionStatus, ProductionTotals, StaminaAnswer, VipBought, VipOffer } from './contract/game'
 
 export default {
-  /** The H5 games and the balances (`GameListData`). */
-  getgGameList: (data?: Record<string, unknown>) => request.get<GameListData>('wexa/game/list', data),
-  /** Production totals and the realm frame address (`ProductionTotals`). */
-  propInfo: (data?: Record<string, unknown>) => request.get<ProductionTotals>('data/prop/info', data),
-  /** Reports a fully watched stamina ad; answers `data.physicalStrength`. */
-  psAdd: (data: { autograph: string; taskId: Id }) => request.post<StaminaAnswer>('data/prop/ps/add', data),
+  /** The H5 games and the balances. */
+  getgGameList: () => request.get('wexa/game/list', GameListData),
+  /** Production totals and the realm frame address. */
+  propInfo: () => request.get('data/prop/info', ProductionTotals),
+  /** Reports a fully watched stamina ad; answers the stamina minutes now. */
+  psAdd: (data: AdReportBody) => request.post('data/prop/ps/add', StaminaAnswer, data),
   /** Buys the ad-free VIP with gems. */
-  payVip: (data?: Record<string, unknown>) => request.post<VipBought>('data/prop/pay/vip', data),
+  payVip: () => request.post('data/prop/pay/vip', VipBought),
   /** The VIP offer: `deductionNumber` and the gems owned, `number`. */
-  payVipinfo: (data?: Record<string, unknown>) => request.post<VipOffer>('data/prop/pay/vip/info', data),
+  payVipinfo: () => request.post('data/prop/pay/vip/info', VipOffer),
   /** Collects the produced items (the path of agencyApi.propthisReceive too). */
-  propReceive: (data?: Record<string, unknown>) => request.get<CollectAnswer>('data/prop/this/receive', data),
+  propReceive: () => request.get('data/prop/this/receive', CollectAnswer),
 }

@@ -1,26 +1,46 @@
 // Server calls of the home area: home page, notices, mall products, seasoning, version, tabs.
-import { legacyRequest as request, seg } from '@/utils/request'
-import type { HomeData, InformData, MallProduct, NoticeList, PageResult, Seasoning, TabRecord, VersionInfo } from './types'
+import request, { seg } from '@/utils/request'
+import type { Id } from './contract/schema'
+import { HomeData, InformData, MallPage, MallProductDetail, MallProductList, NoticeList, Seasoning, TabList, VersionInfo, type MallPageQuery } from './contract/home'
 
-type Id = string | number
+export type {
+  Banner,
+  CommunityConfig,
+  HomeData,
+  HotGoods,
+  Inform,
+  InformData,
+  MallPage,
+  MallPageQuery,
+  MallProduct,
+  MallProductDetail,
+  MallProductList,
+  MallTab,
+  NoticeList,
+  NoticeRow,
+  RollNotice,
+  TabList,
+  TabRecord,
+  VersionInfo,
+} from './contract/home'
 
 export default {
   /** The home record: banners, scrolling notices, mall kinds, must-buy goods. */
-  getHome: (params?: unknown) => request.get<HomeData>('index', { params }),
+  getHome: (params?: unknown) => request.get('index', HomeData, { params }),
   /** The news pop-up record. */
-  getInform: (params?: unknown) => request.get<InformData>('index/inform', { params }),
+  getInform: (params?: unknown) => request.get('index/inform', InformData, { params }),
   /** One page of the points mall of a kind. */
-  getCommodity: (kind: Id, data: { page: number; limit: number }) => request.get<PageResult<MallProduct>>('index/product/' + seg(kind), data),
+  getCommodity: (kind: Id, data: MallPageQuery) => request.get('index/product/' + seg(kind), MallPage, data),
   /** The notice list (`data.list`). */
-  getNotice: () => request.get<NoticeList>('inform/list'),
+  getNotice: () => request.get('inform/list', NoticeList),
   /** The per-session seasoning of sealed bodies. */
-  getSeasoning: () => request.get<Seasoning>('tavrin/seasoning'),
-  /** The version record (`VersionInfo`). */
-  getversion: () => request.get<VersionInfo>('tavrin/version'),
+  getSeasoning: () => request.get('tavrin/seasoning', Seasoning),
+  /** The version record. */
+  getversion: () => request.get('tavrin/version', VersionInfo),
   /** Bottom tab list of the tab bar. */
-  getTab: (type: number | string) => request.get<TabRecord[]>('index/bottom/tabs', { params: type }),
+  getTab: (type: number | string) => request.get('index/bottom/tabs', TabList, { params: type }),
   /** Hot products. */
-  getProduct: () => request.get('product/hot'),
+  getProduct: () => request.get('product/hot', MallProductList),
   /** One product's details. */
-  getCommodityDetail: (id: Id) => request.get('product/detail/' + seg(id)),
+  getCommodityDetail: (id: Id) => request.get('product/detail/' + seg(id), MallProductDetail),
 }

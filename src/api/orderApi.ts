@@ -1,101 +1,92 @@
 // Server calls of the shop's orders: pre-orders, prices, orders, payment, counts, refunds
 // and the delivery addresses.
-import { legacyRequest as request, seg } from '@/utils/request'
-import type { OrderCounts, PageResult, PaidAnswer, PayAnswer, PreOrderCreated } from './types'
-import type { DeliveryAddress, OrderCard, OrderDetail, OrderPrice, RefundCard, RefundForm, ShopPreOrder } from './shopTypes'
+import request, { seg } from '@/utils/request'
+import { none, type Id } from './contract/schema'
+import { OrderCreated, PaidAnswer, PayAnswer, PreOrderCreated } from './contract/pay'
+import {
+  DefaultAddress,
+  DeliveryAddress,
+  DeliveryAddressPage,
+  OrderCardPage,
+  OrderCounts,
+  OrderDetail,
+  OrderPrice,
+  QrPicture,
+  RefundCardPage,
+  RefundForm,
+  RefundReasons,
+  ShopPreOrder,
+  type AddressForm,
+  type OrderComputedBody,
+  type OrderCreateBody,
+  type OrderListQuery,
+  type OrderPayBody,
+  type PageQuery,
+  type PreOrderBody,
+  type PreOrderItem,
+  type QrCodeBody,
+  type RefundBody,
+} from './contract/shop'
 
-type Id = string | number
-type Page = { page: number; limit: number }
-
-export interface PreOrderItem {
-  attrValueId?: number
-  productId?: number
-  productNum?: number
-  orderNo?: string
-}
-
-/** The order-creation body of the checkout. */
-export interface OrderCreateBody {
-  /** Pickup contact name and phone (express orders send them unchanged). */
-  realName: string
-  phone: string
-  addressId: Id
-  couponId: Id
-  payType: string
-  useIntegral: boolean
-  preOrderNo: Id
-  mark: string
-  /** The chosen pickup store's id, 0 when none is chosen. */
-  storeId: Id
-  /** 1 express, 2 pickup. */
-  shippingType: number
-  payChannel: string
-}
-
-export interface AddressForm {
-  /** 0 or absent for a new address. */
-  id?: Id
-  realName: string
-  phone: string
-  province: string
-  city: string
-  district: string
-  detail: string
-  isDefault: boolean
-}
+export type { PayAnswer } from './contract/pay'
+export type {
+  AddressForm,
+  DeliveryAddress,
+  OrderCard,
+  OrderCounts,
+  OrderCreateBody,
+  OrderDetail,
+  OrderGoodsLine,
+  OrderInfoVo,
+  OrderPrice,
+  PickupStore,
+  PreOrderItem,
+  RefundCard,
+  RefundForm,
+  ShopPreOrder,
+} from './contract/shop'
 
 export default {
   /** Makes a pre-order ("buyNow", "video" or "again"); answers {preOrderNo}. */
-  preOrder: (data: { preOrderType: string; orderDetails: PreOrderItem[] }) => request.post<PreOrderCreated>('order/pre', data),
-  /** One pre-order (`PreOrder`). */
-  loadPreOrderApi: (preOrderNo: Id) => request.get<ShopPreOrder>('order/pre/' + seg(preOrderNo)),
+  preOrder: (data: PreOrderBody & { orderDetails: PreOrderItem[] }) => request.post('order/pre', PreOrderCreated, data),
+  /** One pre-order of the checkout. */
+  loadPreOrderApi: (preOrderNo: Id) => request.get('order/pre/' + seg(preOrderNo), ShopPreOrder),
   /** The price of a pre-order with the chosen address and shipping. */
-  postOrderComputed: (data: {
-    addressId: Id
-    useIntegral: boolean
-    couponId: Id
-    shippingType: number
-    preOrderNo: Id
-  }) => request.post<OrderPrice>('order/computed', data),
+  postOrderComputed: (data: OrderComputedBody) => request.post('order/computed', OrderPrice, data),
   /** Creates the order of a pre-order; answers {orderNo}. */
-  orderCreate: (data: OrderCreateBody) => request.post<{ orderNo: string }>('order/create', data),
-  /** Pays an order by the chosen method (`PayAnswer`). */
-  wechatOrderPay: (data: { orderNo: string; payChannel: string; payType: string; scene?: number }) =>
-    request.post<PayAnswer>('order/pay', data),
+  orderCreate: (data: OrderCreateBody) => request.post('order/create', OrderCreated, data),
+  /** Pays an order by the chosen method. */
+  wechatOrderPay: (data: OrderPayBody) => request.post('order/pay', PayAnswer, data),
   /** Resolves once the wallet payment of an order is confirmed. */
-  wechatQueryPayResult: (orderNo: Id) => request.get<PaidAnswer>('order/pay/result/' + seg(orderNo)),
-  /** The player's order counts (`OrderCounts`). */
-  orderData: () => request.get<OrderCounts>('order/data'),
+  wechatQueryPayResult: (orderNo: Id) => request.get('order/pay/result/' + seg(orderNo), PaidAnswer),
+  /** The player's order counts. */
+  orderData: () => request.get('order/data', OrderCounts),
   /** One page of orders of a status tab. */
-  getOrderList: (data: Page & { type: Id }) => request.get<PageResult<OrderCard>>('order/list', data),
-  orderCancel: (id: Id) => request.post<null>('order/cancel/' + seg(id)),
-  orderDel: (id: Id) => request.post<null>('order/del/' + seg(id)),
+  getOrderList: (data: OrderListQuery) => request.get('order/list', OrderCardPage, data),
+  orderCancel: (id: Id) => request.post('order/cancel/' + seg(id), none()),
+  orderDel: (id: Id) => request.post('order/del/' + seg(id), none()),
   /** Confirms receipt. */
-  orderTake: (id: Id) => request.post<null>('order/take/' + seg(id)),
-  getOrderDetail: (orderNo: Id) => request.get<OrderDetail>('order/detail/' + seg(orderNo)),
+  orderTake: (id: Id) => request.post('order/take/' + seg(id), none()),
+  getOrderDetail: (orderNo: Id) => request.get('order/detail/' + seg(orderNo), OrderDetail),
   /** A QR picture of a text (`data.code`). */
-  qrcodeApi: (data: { height: string; text: string; width: string }) => request.post<{ code: string }>('qrcode/image', data),
-  /** What a refund of an order would return (`RefundForm`). */
-  applyRefund: (orderNo: Id) => request.get<RefundForm>('order/refund/form/' + seg(orderNo)),
+  qrcodeApi: (data: QrCodeBody) => request.post('qrcode/image', QrPicture, data),
+  /** What a refund of an order would return. */
+  applyRefund: (orderNo: Id) => request.get('order/refund/form/' + seg(orderNo), RefundForm),
   /** The refund reason texts. */
-  ordeRefundReason: () => request.get<string[]>('order/refund/reasons'),
+  ordeRefundReason: () => request.get('order/refund/reasons', RefundReasons),
   /** Files a refund request. */
-  orderRefundVerify: (data: {
-    text: string
-    refund_reason_wap_explain: string
-    refund_reason_wap_img: string
-    uni: string
-  }) => request.post<null>('order/refund', data),
-  /** One page of the player's refund orders (`RefundCard`). */
-  getRefundList: (data: Page) => request.get<PageResult<RefundCard>>('order/refund/list', data),
+  orderRefundVerify: (data: RefundBody) => request.post('order/refund', none(), data),
+  /** One page of the player's refund orders. */
+  getRefundList: (data: PageQuery) => request.get('order/refund/list', RefundCardPage, data),
 
   /** One page of the player's delivery addresses. */
-  getAddressList: (data: Page) => request.get<PageResult<DeliveryAddress>>('address/list', data),
+  getAddressList: (data: PageQuery) => request.get('address/list', DeliveryAddressPage, data),
   /** The default address, or null data when there is none. */
-  getAddressDefault: () => request.get<DeliveryAddress | null>('address/default'),
-  getAddressDetail: (id: Id) => request.get<DeliveryAddress>('address/detail/' + seg(id)),
-  /** Adds (no id) or changes an address; answers the stored address. */
-  editAddress: (data: AddressForm) => request.post<DeliveryAddress>('address/edit', data),
-  delAddress: (id: Id) => request.post<null>('address/del/' + seg(id)),
-  setAddressDefault: (id: Id) => request.post<DeliveryAddress>('address/default/' + seg(id)),
+  getAddressDefault: () => request.get('address/default', DefaultAddress),
+  getAddressDetail: (id: Id) => request.get('address/detail/' + seg(id), DeliveryAddress),
+  /** Adds (no id) or changes an address. It answers the stored address, which the app does not read. */
+  editAddress: (data: AddressForm) => request.post('address/edit', none(), data),
+  delAddress: (id: Id) => request.post('address/del/' + seg(id), none()),
+  /** Makes an address the default. It answers the address, which the app does not read. */
+  setAddressDefault: (id: Id) => request.post('address/default/' + seg(id), none()),
 }

@@ -1,18 +1,27 @@
 // Server calls of the purchase sheet: pre-order, order, payment and pay result.
-import { legacyRequest as request, seg } from '@/utils/request'
-import type { OrderCreated, PaidAnswer, PayAnswer, PreOrder, PreOrderCreated } from './types'
+import request, { seg } from '@/utils/request'
+import type { Id } from './contract/schema'
+import {
+  OrderCreated,
+  PaidAnswer,
+  PayAnswer,
+  PayResultQuery,
+  PreOrder,
+  PreOrderCreated,
+  PurchaseBody,
+} from './contract/pay'
 
-type Id = string | number
+export type { OrderCreated, PaidAnswer, PayAnswer, PayResultQuery, PreOrder, PreOrderCreated, PurchaseBody, WalletConfig } from './contract/pay'
 
 export default {
   /** A pre-order for a role or a gift pack; answers `data.preOrderNo`. */
-  order: (goodsId: Id) => request.get<PreOrderCreated>('kx/order/pre/' + seg(goodsId)),
-  /** The pre-order (`PreOrder`: preOrderNo, aliPayStatus, payWeixinOpen). */
-  loadOrder: (preOrderNo: Id) => request.get<PreOrder>('kx/order/load/pre/' + seg(preOrderNo)),
+  order: (goodsId: Id) => request.get('kx/order/pre/' + seg(goodsId), PreOrderCreated),
+  /** The pre-order, with the channels it offers. */
+  loadOrder: (preOrderNo: Id) => request.get('kx/order/load/pre/' + seg(preOrderNo), PreOrder),
   /** Creates the order; answers `data.orderNo`. */
-  create: (data: { isChannel: string; preOrderNo: string }) => request.post<OrderCreated>('kx/order/create', data),
+  create: (data: PurchaseBody) => request.post('kx/order/create', OrderCreated, data),
   /** Asks for payment of an order (`preOrderNo` holds the order number); answers `PayAnswer`. */
-  payment: (data: { isChannel: string; preOrderNo: string }) => request.post<PayAnswer>('kx/pay/payment', data),
+  payment: (data: PurchaseBody) => request.post('kx/pay/payment', PayAnswer, data),
   /** Code 200 means paid; a rejection means not paid. */
-  queryPayResult: (data: { orderNo: string }) => request.get<PaidAnswer>('kx/pay/queryPayResult', data),
+  queryPayResult: (data: PayResultQuery) => request.get('kx/pay/queryPayResult', PaidAnswer, data),
 }

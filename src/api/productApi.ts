@@ -1,14 +1,13 @@
 // Server calls of the points mall's product details and the pickup stores.
-import { legacyRequest as request, seg } from '@/utils/request'
-import type { PageResult } from './types'
-import type { PickupStore, ProductDetail } from './shopTypes'
+import request, { seg } from '@/utils/request'
+import type { Id } from './contract/schema'
+import { PickupStorePage, ProductDetail, type StoreListQuery } from './contract/shop'
 
-type Id = string | number
+export type { PickupStore, ProductAttr, ProductDetail, ProductInfo, ProductSku } from './contract/shop'
 
 export default {
-  /** One product with its attributes and variants (`ProductDetail`). */
-  getProductDetail: (id: Id) => request.get<ProductDetail>('mall/product/' + seg(id)),
+  /** One product with its attributes and variants. */
+  getProductDetail: (id: Id) => request.get('mall/product/' + seg(id), ProductDetail),
   /** Pickup stores near a place (`data.list`). */
-  storeListApi: (data: { latitude: unknown; longitude: unknown; page: number; limit: number }) =>
-    request.get<PageResult<PickupStore>>('store/list', data),
+  storeListApi: (data: StoreListQuery) => request.get('store/list', PickupStorePage, data),
 }

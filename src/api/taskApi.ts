@@ -1,39 +1,38 @@
 // Server calls of the daily tasks, the sign-in, the lucky wheel and the gift packs.
-import { legacyRequest as request, seg } from '@/utils/request'
-import type { AdTask, GameTask, GiftPack, SignAnswer, SignDay, TaskReward } from './types'
+import request, { seg } from '@/utils/request'
+import { none, type Id } from './contract/schema'
+import type { AdReportBody } from './contract/game'
+import { GiftPackList } from './contract/agency'
+import { SignAnswer, TaskReward } from './contract/union'
+import { AdTaskList, AwardList, GameTaskList, RaffleDraw, SignDayList, type AutographQuery } from './contract/task'
 
-type Id = string | number
+export type { AdTask, AutographQuery, Award, GameTask, RaffleDraw, SignDay } from './contract/task'
+export type { GiftPack } from './contract/agency'
 
-/** One award of the lucky wheel. */
-export interface AwardList {
-  image?: string
-  name?: string
-  percentage?: number | string
-  index_num?: number | string
-  [k: string]: unknown
-}
+/** What the signature request and the ad report answer is not read: the signature is the envelope's message. */
+const done = none()
 
 export default {
   /** Today's sign-in; code 200 means signed. */
-  tasksSign: () => request.get<SignAnswer>('kx/tasks/sign'),
-  /** The seven sign-in days ({isSign, number}). */
-  SignConfig: () => request.get<SignDay[]>('kx/tasks/sign/config'),
-  /** The ad tasks ({id, info, number, status, isGet, title}). */
-  taskAdv: () => request.get<AdTask[]>('kx/tasks/adv/config'),
-  /** The game tasks ({id, img, info, number, isGet}). */
-  taskgame: () => request.get<GameTask[]>('kx/tasks/game/config'),
+  tasksSign: () => request.get('kx/tasks/sign', SignAnswer),
+  /** The seven sign-in days. */
+  SignConfig: () => request.get('kx/tasks/sign/config', SignDayList),
+  /** The ad tasks. */
+  taskAdv: () => request.get('kx/tasks/adv/config', AdTaskList),
+  /** The game tasks. */
+  taskgame: () => request.get('kx/tasks/game/config', GameTaskList),
   /** The ad signature of one watch: the envelope's `message`. */
-  autograph: (data: { questId: Id }) => request.get<null>('kx/tasks/autograph', data),
+  autograph: (data: AutographQuery) => request.get('kx/tasks/autograph', done, data),
   /** Reports a fully watched ad of an ad task. */
-  tasksAdvDo: (data: { autograph: string; taskId: Id }) => request.post<null>('kx/tasks/adv/do', data),
+  tasksAdvDo: (data: AdReportBody) => request.post('kx/tasks/adv/do', done, data),
   /** Claims an ad task's reward. */
-  taskAdvCommit: (id: Id) => request.get<TaskReward>('kx/tasks/adv/commit/' + seg(id)),
+  taskAdvCommit: (id: Id) => request.get('kx/tasks/adv/commit/' + seg(id), TaskReward),
   /** Claims a game task's reward. */
-  taskGameCommit: (id: Id) => request.get<TaskReward>('kx/tasks/game/commit/' + seg(id)),
+  taskGameCommit: (id: Id) => request.get('kx/tasks/game/commit/' + seg(id), TaskReward),
   /** The gift packs; callers use the first. */
-  packgoods: () => request.get<GiftPack[]>('kx/product/pack/goods'),
+  packgoods: () => request.get('kx/product/pack/goods', GiftPackList),
   /** The lucky wheel's awards. */
-  raffleConfig: () => request.get<AwardList[]>('kx/raffle/config'),
+  raffleConfig: () => request.get('kx/raffle/config', AwardList),
   /** A draw of the lucky wheel. */
-  raffleOpen: () => request.get('kx/raffle/open'),
+  raffleOpen: () => request.get('kx/raffle/open', RaffleDraw),
 }

@@ -1,75 +1,99 @@
 // Server calls of the player's own account: the user record, other players, codes, gem
-// gifts and exchanges, team, points, withdrawal accounts, ranking and feedback.
-import { legacyRequest as request, seg } from '@/utils/request'
-import type {
+// gifts and exchanges, team, points, withdrawal accounts, ranking and feedback. The records
+// and bodies are declared in ./contract/user, ./contract/team and ./contract/points.
+import request, { seg } from '@/utils/request'
+import { none, type Id } from './contract/schema'
+import { CommunityConfig } from './contract/home'
+import {
   AssetBalances,
   Authentication,
-  CommunityConfig,
   ContactInfo,
-  ExchangeRecord,
-  LogsPage,
-  PageResult,
+  ExchangeLogs,
   PartyInfo,
+  TransferLogs,
+  UploadedImage,
+  UserCentreData,
+  UserProfile,
+  type AuthPwdBody,
+  type FeedbackBody,
+  type PageQuery,
+  type ProfileEditBody,
+  type RealNameBody,
+  type SealedBody,
+  type TransferListQuery,
+} from './contract/user'
+import { PosterConfig, RewardPage, RewardTotals, TeamCounts, TeamMemberPage, TeamSummary, type TeamListQuery, type TeamNumberQuery } from './contract/team'
+import { BankCardInfo, PayCodeInfo, PointsLedger, RankingBoard, WithdrawPage, type BankCardBody, type PayCodeBody } from './contract/points'
+
+export type {
+  AssetBalances,
+  Authentication,
+  ContactInfo,
+  ExchangeLogs,
+  ExchangePayload,
+  ExchangeRecord,
+  FeedbackBody,
+  GiftPayload,
+  MenuItem,
+  PartyInfo,
+  PhoneBindingPayload,
+  TransferLogs,
   TransferRecord,
   UserCentreData,
   UserProfile,
-} from './types'
-import type { BankCardInfo, PayCodeInfo, PointsRecord, RankingBoard, WithdrawRecord } from './pointsTypes'
-import type { PosterConfig, RewardRecord, RewardTotals, TeamCounts, TeamMember, TeamSummary } from './teamTypes'
-import type { FeedbackPayload } from './feedbackTypes'
-
-type Id = string | number
-type Sealed = { requestStr: string }
-type Page = { page: number; limit: number }
+} from './contract/user'
+export type { PosterConfig, RewardRecord, RewardTotals, TeamCounts, TeamMember, TeamSummary } from './contract/team'
+export type { BankCardInfo, PayCodeInfo, PointsRecord, RankingBoard, RankingEntry, WithdrawPayload, WithdrawRecord } from './contract/points'
 
 export default {
-  /** The signed-in player's record (`UserProfile`). */
-  getUserinfo: (params?: unknown) => request.get<UserProfile>('user', { params }),
-  /** The my tab's record and menu (`UserCentreData`). */
-  getMenu: (params?: unknown) => request.get<UserCentreData>('kx/menu/user', { params }),
-  /** Another player by user ID (`PartyInfo`, with the `key` a gift sends back). */
-  getInfo: (uid: Id) => request.get<PartyInfo>('query/' + seg(uid)),
-  /** Another player's contact details (`ContactInfo`). */
-  getContact: (uid: Id) => request.get<ContactInfo>('query/contact/' + seg(uid)),
-  /** The three balances (`AssetBalances`). */
-  getProperty: (params?: unknown) => request.get<AssetBalances>('user/data', { params }),
-  userEdit: (data: { avatar: string; nickname: string; qqNo: string; vxNo: string }) => request.post<UserProfile>('user/edit', data),
+  /** The signed-in player's record. */
+  getUserinfo: () => request.get('user', UserProfile),
+  /** The my tab's record and menu. */
+  getMenu: () => request.get('kx/menu/user', UserCentreData),
+  /** Another player by user ID, with the `key` a gift sends back. */
+  getInfo: (uid: Id) => request.get('query/' + seg(uid), PartyInfo),
+  /** Another player's contact details. */
+  getContact: (uid: Id) => request.get('query/contact/' + seg(uid), ContactInfo),
+  /** The three balances. */
+  getProperty: () => request.get('user/data', AssetBalances),
+  userEdit: (data: ProfileEditBody) => request.post('user/edit', none(), data),
   /** Sends an SMS code to a phone; the phone travels in the query. */
-  sendCode: (phone: string) => request.post<null>('sendCode?phone=' + seg(phone)),
-  /** Gem gift, sealed {count, goalUserId, authPwd, key}. */
-  Transfer: (data: Sealed) => request.post<AssetBalances>('wexa/gift/crystal', data),
-  /** Coin-to-gem exchange, sealed {count}. */
-  jinbiCrystal: (data: Sealed) => request.post<AssetBalances>('wexa/exchange/crystal', data),
-  authentication: (data: { cardId: string; name: string }) => request.post<null>('authentication', data),
-  getauthentication: (data?: unknown) => request.get<Authentication | null>('authentication/get', data),
-  authPwd: (data: { authPwd: string; code: string }) => request.post<null>('user/operate/auth/pwd', data),
-  /** Phone binding, sealed {captcha, phone}. */
-  updateBinding: (data: Sealed) => request.post<null>('phone/binding', data),
-  feedback: (data: FeedbackPayload) => request.post<null>('kx/feedback/submit', data),
+  sendCode: (phone: string) => request.post('sendCode?phone=' + seg(phone), none()),
+  /** Gem gift, sealed `GiftPayload`. */
+  Transfer: (data: SealedBody) => request.post('wexa/gift/crystal', none(), data),
+  /** Coin-to-gem exchange, sealed `ExchangePayload`. */
+  jinbiCrystal: (data: SealedBody) => request.post('wexa/exchange/crystal', none(), data),
+  authentication: (data: RealNameBody) => request.post('authentication', none(), data),
+  getauthentication: () => request.get('authentication/get', Authentication),
+  authPwd: (data: AuthPwdBody) => request.post('user/operate/auth/pwd', none(), data),
+  /** Phone binding, sealed `PhoneBindingPayload`. */
+  updateBinding: (data: SealedBody) => request.post('phone/binding', none(), data),
+  feedback: (data: FeedbackBody) => request.post('kx/feedback/submit', none(), data),
   /** Paged gem-gift records; `uid` searches by the other side's ID. */
-  TransferList: (data: Page & { type: Id; uid: Id }) => request.get<LogsPage<TransferRecord>>('wexa/list', data),
+  TransferList: (data: TransferListQuery) => request.get('wexa/list', TransferLogs, data),
   /** Paged exchange records of a kind. */
-  jinbiList: (kind: Id, data: Page) => request.get<LogsPage<ExchangeRecord>>('wexa/exchange/log/' + seg(kind), data),
-  /** The user community record (`CommunityConfig`). */
-  association: (data?: unknown) => request.get<CommunityConfig>('user/config', data),
-  teamInfo: (data?: unknown) => request.get<TeamSummary>('team/info', data),
-  teamReward: (data?: unknown) => request.get<RewardTotals>('team/reward/data', data),
-  teamRewardList: (data: Page) => request.get<PageResult<RewardRecord>>('team/reward/list', data),
-  teamNumber: (data: { type: Id }) => request.get<TeamCounts>('team/team/number', data),
-  teamList: (data: Page & { queryType: Id; teamType: Id }) => request.get<PageResult<TeamMember>>('team/team/list', data),
+  jinbiList: (kind: Id, data: PageQuery) => request.get('wexa/exchange/log/' + seg(kind), ExchangeLogs, data),
+  /** The user community record. */
+  association: () => request.get('user/config', CommunityConfig),
+  teamInfo: () => request.get('team/info', TeamSummary),
+  teamReward: () => request.get('team/reward/data', RewardTotals),
+  teamRewardList: (data: PageQuery) => request.get('team/reward/list', RewardPage, data),
+  teamNumber: (data: TeamNumberQuery) => request.get('team/team/number', TeamCounts, data),
+  teamList: (data: TeamListQuery) => request.get('team/team/list', TeamMemberPage, data),
   /** Paged points ledger. */
-  integralList: (data: Page) => request.get<PageResult<PointsRecord>>('integral/logs', data),
-  /** Withdrawal, sealed {number, type}. */
-  integraSend: (data: Sealed) => request.post<{ integral?: string | number } | null>('integral/send', data),
+  integralList: (data: PageQuery) => request.get('integral/logs', PointsLedger, data),
+  /** Withdrawal, sealed `WithdrawPayload`. */
+  integraSend: (data: SealedBody) => request.post('integral/send', none(), data),
   /** Paged withdrawal requests and their progress. */
-  applicationList: (data: Page) => request.get<PageResult<WithdrawRecord>>('integral/application/list', data),
-  payCode: (data: PayCodeInfo) => request.post<null>('pay/code/upload', data),
-  payCodeupload: (data: BankCardInfo) => request.post<null>('bank/code/upload', data),
-  getpayCode: () => request.get<PayCodeInfo>('pay/code/get'),
-  codeget: () => request.get<BankCardInfo>('bank/code/get'),
-  rankingList: (kind: Id, data: Page) => request.get<RankingBoard>('ranking/list/' + seg(kind), data),
-  inviteConfig: () => request.get<PosterConfig>('qrcode/invite/config'),
-  getInvite: (params?: unknown) => request.get('qrcode/invite', { params }),
-  uploadImage: (data: unknown) => request.post('user/upload/image', data),
-  writeOff: (data?: unknown) => request.get('writeOff', data),
+  applicationList: (data: PageQuery) => request.get('integral/application/list', WithdrawPage, data),
+  payCode: (data: PayCodeBody) => request.post('pay/code/upload', none(), data),
+  payCodeupload: (data: BankCardBody) => request.post('bank/code/upload', none(), data),
+  getpayCode: () => request.get('pay/code/get', PayCodeInfo),
+  codeget: () => request.get('bank/code/get', BankCardInfo),
+  rankingList: (kind: Id, data: PageQuery) => request.get('ranking/list/' + seg(kind), RankingBoard, data),
+  inviteConfig: () => request.get('qrcode/invite/config', PosterConfig),
+  getInvite: () => request.get('qrcode/invite', PosterConfig),
+  /** The picture upload's address in JSON; the app uploads pictures as a multipart form (`uploadPicture`). */
+  uploadImage: (data: unknown) => request.post('user/upload/image', UploadedImage, data),
+  writeOff: () => request.get('writeOff', none()),
 }

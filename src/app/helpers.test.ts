@@ -1,7 +1,5 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 
-const ui = vi.hoisted(() => ({ showToast: vi.fn() }))
-vi.mock('@/platform/ui', () => ({ showToast: ui.showToast }))
 const device = vi.hoisted(() => ({ setClipboardData: vi.fn(), chooseImage: vi.fn() }))
 vi.mock('@/platform/device', async (orig) => ({
   ...(await orig<typeof import('@/platform/device')>()),
@@ -10,23 +8,16 @@ vi.mock('@/platform/device', async (orig) => ({
 }))
 const net = vi.hoisted(() => ({ uploadFile: vi.fn() }))
 vi.mock('@/platform/network', async (orig) => ({ ...(await orig<typeof import('@/platform/network')>()), uploadFile: net.uploadFile }))
-const nav = vi.hoisted(() => ({
-  navigateTo: vi.fn(),
-  navigateBack: vi.fn(),
-  redirectTo: vi.fn(),
-  reLaunch: vi.fn(),
-  switchTab: vi.fn(),
-}))
-vi.mock('@/platform/router', async (orig) => ({ ...(await orig<typeof import('@/platform/router')>()), ...nav }))
 
 import { $util, $copyText, toLogin, Debounce, TIPS_DURATION } from './helpers'
 import { EventBus } from './eventBus'
 import { useAppStore } from '@/store/app'
 import { appConfig } from './settings'
+import { fake } from '@/test-utils/platformFake'
 
 beforeEach(() => {
   vi.useFakeTimers()
-  for (const f of [...Object.values(nav), ui.showToast, device.setClipboardData, device.chooseImage, net.uploadFile]) f.mockReset()
+  for (const f of [device.setClipboardData, device.chooseImage, net.uploadFile]) f.mockReset()
 })
 afterEach(() => vi.useRealTimers())
 
@@ -75,12 +66,12 @@ describe('toLogin and Debounce', () => {
     toLogin()
     vi.advanceTimersByTime(500)
     toLogin()
-    expect(nav.navigateTo).toHaveBeenCalledTimes(1)
-    expect(nav.navigateTo).toHaveBeenCalledWith('/pages/login/index')
+    expect(fake.router.navigateTo).toHaveBeenCalledTimes(1)
+    expect(fake.router.navigateTo).toHaveBeenCalledWith('/pages/login/index')
     expect(store.isLogin).toBe(false)
     vi.advanceTimersByTime(1000)
     toLogin()
-    expect(nav.navigateTo).toHaveBeenCalledTimes(2)
+    expect(fake.router.navigateTo).toHaveBeenCalledTimes(2)
   })
 
   it('a burst that keeps coming within the quiet time runs the step once', () => {
@@ -105,14 +96,14 @@ describe('$copyText', () => {
     device.setClipboardData.mockResolvedValue(undefined)
     await $copyText(value)
     expect(device.setClipboardData).toHaveBeenCalledTimes(copies ? 1 : 0)
-    expect(ui.showToast).toHaveBeenCalledTimes(copies ? 1 : 0)
-    if (copies) expect(ui.showToast).toHaveBeenCalledWith({ title: '复制成功' })
+    expect(fake.ui.showToast).toHaveBeenCalledTimes(copies ? 1 : 0)
+    if (copies) expect(fake.ui.showToast).toHaveBeenCalledWith({ title: '复制成功' })
   })
 
   it('a failed copy says nothing', async () => {
     device.setClipboardData.mockRejectedValue(new Error('denied'))
     await $copyText('abc')
-    expect(ui.showToast).not.toHaveBeenCalled()
+    expect(fake.ui.showToast).not.toHaveBeenCalled()
   })
 })
 
@@ -138,13 +129,13 @@ describe('$util', () => {
     ['{tab: 4, url}', { tab: 4, url: '/pages/users/order_list/index' }, ['reLaunch', '/pages/users/order_list/index']],
   ] as const)('Tips then %s, after the toast', (_n, next, expected) => {
     const cb = vi.fn()
-    $util.Tips({ title: '支付成功', icon: 'success' }, next === 'fn' ? cb : (next as never))
-    expect(ui.showToast).toHaveBeenCalledWith({ title: '支付成功', icon: 'success', duration: TIPS_DURATION })
-    const all = [cb, ...Object.values(nav)]
+    $util.Tips({ title: '支付成功', icon: 'success' }, next === 'fn' ? cb : next)
+    expect(fake.ui.showToast).toHaveBeenCalledWith({ title: '支付成功', icon: 'success', duration: TIPS_DURATION })
+    const all = [cb, ...Object.values(fake.router)]
     expect(all.every((f) => f.mock.calls.length === 0)).toBe(true)
     vi.advanceTimersByTime(TIPS_DURATION)
     if (!expected) expect(cb).toHaveBeenCalledTimes(1)
-    else expect(nav[expected[0] as keyof typeof nav]).toHaveBeenCalledWith(expected[1])
+    else expect(fake.router[expected[0]]).toHaveBeenCalledWith(expected[1])
   })
 
   it.each([
@@ -172,7 +163,7 @@ describe('$util', () => {
     } else {
       expect(cb).not.toHaveBeenCalled()
       expect(res).toBeUndefined()
-      expect(ui.showToast).toHaveBeenCalled()
+      expect(fake.ui.showToast).toHaveBeenCalled()
     }
   })
 

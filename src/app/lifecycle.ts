@@ -5,7 +5,7 @@ import { globalData } from './globalData'
 import homeApi from '@/api/homeApi'
 import { launchVersionCheck } from './update'
 
-/** Keeps the server's bottom tab list whole under "tabListData". */
+/** Keeps the server's bottom tab list (its entries as sent, rows that are not records dropped) under "tabListData". */
 export function getTabList(): Promise<void> {
   return homeApi.getTab(1).then(
     (res) => setStorageSync('tabListData', res.data),

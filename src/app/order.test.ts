@@ -2,15 +2,10 @@ import { describe, it, expect, vi, beforeEach } from 'vitest'
 
 const api = vi.hoisted(() => ({ preOrder: vi.fn() }))
 vi.mock('@/api/orderApi', () => ({ default: { preOrder: api.preOrder } }))
-const ui = vi.hoisted(() => ({ showToast: vi.fn() }))
-vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), showToast: ui.showToast }))
-const router = vi.hoisted(() => ({ navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })) }))
-vi.mock('@/platform/router', async (orig) => ({
-  ...(await orig<typeof import('@/platform/router')>()),
-  navigateTo: router.navigateTo,
-}))
 
 import { $Order } from './order'
+import { fake } from '@/test-utils/platformFake'
+import { ok } from '@/test-utils/fixtures'
 
 function deferred<T>() {
   let resolve!: (v: T) => void
@@ -21,8 +16,6 @@ function deferred<T>() {
 
 beforeEach(() => {
   api.preOrder.mockReset()
-  ui.showToast.mockReset()
-  router.navigateTo.mockClear()
 })
 
 describe('$Order.getPreOrder', () => {
@@ -30,26 +23,26 @@ describe('$Order.getPreOrder', () => {
     ['buyNow', [{ attrValueId: 7, productId: 1001, productNum: 2 }], 'PRE1'],
     ['again', [{ orderNo: 'ORD#1&x' }], 'P 2&a=b'],
   ])('%s: asks for the pre-order and opens the checkout with its number', async (type, items, no) => {
-    api.preOrder.mockResolvedValueOnce({ code: 200, data: { preOrderNo: no } })
+    api.preOrder.mockResolvedValueOnce(ok({ preOrderNo: no }))
     await $Order.getPreOrder(type, items)
     expect(api.preOrder).toHaveBeenCalledWith({ preOrderType: type, orderDetails: items })
-    expect(router.navigateTo).toHaveBeenCalledTimes(1)
-    expect(router.navigateTo).toHaveBeenCalledWith('/pages/users/order_confirm/index?preOrderNo=' + encodeURIComponent(no))
-    expect(ui.showToast).not.toHaveBeenCalled()
+    expect(fake.router.navigateTo).toHaveBeenCalledTimes(1)
+    expect(fake.router.navigateTo).toHaveBeenCalledWith('/pages/users/order_confirm/index?preOrderNo=' + encodeURIComponent(no))
+    expect(fake.ui.showToast).not.toHaveBeenCalled()
   })
 
   it('toasts a refusal and opens nothing', async () => {
     api.preOrder.mockRejectedValueOnce('库存不足')
     await $Order.getPreOrder('buyNow', [{ attrValueId: 1, productId: 1, productNum: 1 }])
-    expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '库存不足' }))
-    expect(router.navigateTo).not.toHaveBeenCalled()
+    expect(fake.ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '库存不足' }))
+    expect(fake.router.navigateTo).not.toHaveBeenCalled()
   })
 
   it('leaves a session expiry to its modal and opens nothing', async () => {
     api.preOrder.mockRejectedValueOnce({ code: 401, data: null, message: 'expired' })
     await $Order.getPreOrder('buyNow', [])
-    expect(ui.showToast).not.toHaveBeenCalled()
-    expect(router.navigateTo).not.toHaveBeenCalled()
+    expect(fake.ui.showToast).not.toHaveBeenCalled()
+    expect(fake.router.navigateTo).not.toHaveBeenCalled()
   })
 
   it('ignores a second call while one is in flight, and takes calls again afterwards', async () => {
@@ -59,13 +52,13 @@ describe('$Order.getPreOrder', () => {
     const b = $Order.getPreOrder('buyNow', [{ productId: 1 }])
     await b
     expect(api.preOrder).toHaveBeenCalledTimes(1)
-    first.resolve({ code: 200, data: { preOrderNo: 'A' } })
+    first.resolve(ok({ preOrderNo: 'A' }))
     await a
-    expect(router.navigateTo).toHaveBeenCalledTimes(1)
+    expect(fake.router.navigateTo).toHaveBeenCalledTimes(1)
 
     api.preOrder.mockRejectedValueOnce('网络繁忙')
     await $Order.getPreOrder('buyNow', [{ productId: 1 }])
     expect(api.preOrder).toHaveBeenCalledTimes(2)
-    expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '网络繁忙' }))
+    expect(fake.ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '网络繁忙' }))
   })
 })

@@ -3,13 +3,13 @@
 import orderApi, { type PreOrderItem } from '@/api/orderApi'
 import { navigateTo } from '@/platform/router'
 import { showToast } from '@/platform/ui'
-import { recordOf } from '@/api/narrow'
-import type { PreOrderCreated } from '@/api/types'
 import { toastRejection } from '@/utils/rejection'
+import { useBusy } from '@/composables/useBusy'
 
 export const CHECKOUT_PAGE = '/pages/users/order_confirm/index'
 
-let inFlight = false
+/** One pre-order at a time, for the whole app. */
+const preOrdering = useBusy()
 
 export const $Order = {
   /**
@@ -17,21 +17,19 @@ export const $Order = {
    * checkout. A failure is toasted and opens nothing; a call while one is running is ignored.
    */
   async getPreOrder(type: string, items: PreOrderItem[]): Promise<void> {
-    if (inFlight) return
-    inFlight = true
-    try {
-      const res = await orderApi.preOrder({ preOrderType: type, orderDetails: items })
-      const no = recordOf<PreOrderCreated>(res.data).preOrderNo
-      if (no === undefined || no === null || no === '') {
-        showToast({ title: '下单失败，请稍后重试' })
-        return
+    await preOrdering.run(async () => {
+      try {
+        const res = await orderApi.preOrder({ preOrderType: type, orderDetails: items })
+        const no = res.data.preOrderNo
+        if (!no) {
+          showToast({ title: '下单失败，请稍后重试' })
+          return
+        }
+        await navigateTo(CHECKOUT_PAGE + '?preOrderNo=' + encodeURIComponent(no))
+      } catch (err) {
+        // A session expiry rejects with the envelope; its modal already tells the player.
+        toastRejection(err)
       }
-      await navigateTo(CHECKOUT_PAGE + '?preOrderNo=' + encodeURIComponent(String(no)))
-    } catch (err) {
-      // A session expiry rejects with the envelope; its modal already tells the player.
-      toastRejection(err)
-    } finally {
-      inFlight = false
-    }
+    })
   },
 }

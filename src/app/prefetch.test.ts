@@ -36,6 +36,8 @@ vi.mock('./pages', async (importOriginal) => {
   }
 })
 
+// The preparations the prefetcher asks for (the modal's code, a tab or page made ready ahead)
+// are recorded here: the shared platform fake records what a player sees, not these.
 const loadModal = vi.fn(() => Promise.resolve())
 vi.mock('@/platform/ui', () => ({ loadModal }))
 vi.mock('@/platform/picture', () => ({

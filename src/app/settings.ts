@@ -77,6 +77,8 @@ export const appSettings = {
     .map((u) => u.trim())
     .slice(0, 9),
   mapUrlTemplate: text('VITE_MAP_URL_TEMPLATE', 'https://maps.example.com/?q={latitude},{longitude}&name={name}'),
+  /** The app's App Store address, which an update opens on iOS (empty: no update on iOS). */
+  iosStoreUrl: text('VITE_IOS_STORE_URL'),
   loginFooterCompany: text('VITE_LOGIN_FOOTER_COMPANY', 'Corvena'),
   loginFooterCopyright: text('VITE_LOGIN_FOOTER_COPYRIGHT', '© 2026 Corvena'),
   statusBarHeight: Number(text('VITE_STATUS_BAR_HEIGHT', '24')) || 0,

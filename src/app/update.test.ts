@@ -7,11 +7,9 @@ vi.mock('@/platform/device', () => ({
   hideTabBar: vi.fn(),
   getSystemInfoSync: () => ({ statusBarHeight: 24 }),
 }))
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 // Tasks waiting for the next painted frame.
 const painted: Array<() => void> = []
 vi.mock('@/platform/idle', () => ({ afterNextPaint: (task: () => void) => void painted.push(task) }))
-vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'navigateTo:ok' })) }))
 vi.mock('@/platform/network', () => ({ downloadFile: vi.fn() }))
 vi.mock('@/platform/installer', () => ({
   getInstalledVersion: () => ({ version: '1.1.0', versionCode: 110 }),
@@ -19,16 +17,19 @@ vi.mock('@/platform/installer', () => ({
 }))
 
 import homeApi from '@/api/homeApi'
-import { showToast } from '@/platform/ui'
-import { navigateTo } from '@/platform/router'
+import { v } from '@/api/contract/schema'
+import { VersionInfo } from '@/api/contract/home'
+import { SYSTEM_ERROR } from '@/utils/request'
 import { downloadFile } from '@/platform/network'
 import { installPackage } from '@/platform/installer'
 import { setStorageSync } from '@/platform/storage'
+import { fake } from '@/test-utils/platformFake'
+import { ok } from '@/test-utils/fixtures'
 import { hideTabBar } from '@/platform/device'
 import { onAppLaunch } from './lifecycle'
 import { checkUpdate, compareVersions, launchVersionCheck, toUpdateInfo, UP_TO_DATE, type UpdateInfo } from './update'
 
-const nav = vi.mocked(navigateTo)
+const nav = fake.router.navigateTo
 
 function record(over: Partial<UpdateInfo> = {}): UpdateInfo {
   return { version: '1.2.0', now_url: 'https://dl.example.com/app.apk', silent: 'false', force: 'false', net_check: 'false', note: '<p>新</p>', ...over }
@@ -103,26 +104,27 @@ describe('update decision (installed 1.1.0)', () => {
 
 describe('launch version check', () => {
   it('joins the two address parts and toasts "已经是最新版本了" for the same version', async () => {
-    expect(toUpdateInfo({ version: '1', domainAddress: 'https://a.example', androidAddress: '/p.apk' }).now_url).toBe('https://a.example/p.apk')
-    vi.mocked(homeApi.getversion).mockResolvedValue({ code: 200, data: { version: '1.1.0', domainAddress: 'https://a.example', androidAddress: '/p.apk' } } as never)
+    expect(toUpdateInfo(v.parse(VersionInfo, { version: '1', domainAddress: 'https://a.example', androidAddress: '/p.apk' })).now_url).toBe('https://a.example/p.apk')
+    vi.mocked(homeApi.getversion).mockResolvedValue(ok(v.parse(VersionInfo, { version: '1.1.0', domainAddress: 'https://a.example', androidAddress: '/p.apk' })))
     painted.length = 0
     await launchVersionCheck()
     await flushPromises()
     // The toast waits for the next painted frame.
-    expect(showToast).not.toHaveBeenCalled()
+    expect(fake.ui.showToast).not.toHaveBeenCalled()
     expect(painted).toHaveLength(1)
     painted[0]()
-    expect(showToast).toHaveBeenCalledWith({ title: UP_TO_DATE })
+    expect(fake.ui.showToast).toHaveBeenCalledWith({ title: UP_TO_DATE })
   })
 
   it.each([
     ['a failed call', () => Promise.reject('网络错误')],
-    ['no record', () => Promise.resolve({ code: 200, data: null })],
+    // An answer without a record is refused by the API function with its one rejection.
+    ['no record', () => Promise.reject(SYSTEM_ERROR)],
   ])('%s: no check and no toast', async (_n, answer) => {
-    vi.mocked(homeApi.getversion).mockImplementation(answer as never)
+    vi.mocked(homeApi.getversion).mockImplementation(answer)
     await launchVersionCheck()
     await flushPromises()
-    expect(showToast).not.toHaveBeenCalled()
+    expect(fake.ui.showToast).not.toHaveBeenCalled()
     expect(nav).not.toHaveBeenCalled()
   })
 })
@@ -133,11 +135,11 @@ describe('launch hook', () => {
     vi.mocked(hideTabBar).mockImplementation(() => void calls.push('hideTabBar'))
     vi.mocked(homeApi.getversion).mockImplementation(() => {
       calls.push('getversion')
-      return new Promise(() => undefined) as never
+      return new Promise<never>(() => undefined)
     })
     vi.mocked(homeApi.getTab).mockImplementation(() => {
       calls.push('getTab')
-      return Promise.resolve({ code: 200, data: [] }) as never
+      return Promise.resolve(ok([]))
     })
     onAppLaunch()
     expect(calls).toEqual(['hideTabBar', 'getversion', 'getTab'])

@@ -8,21 +8,26 @@ import { afterNextPaint } from '@/platform/idle'
 import { appOrigin } from '@/platform/device'
 import { downloadFile } from '@/platform/network'
 import { getInstalledVersion, installPackage } from '@/platform/installer'
-import { recordOrNull } from '@/api/narrow'
-import type { VersionInfo } from '@/api/types'
+import type { VersionInfo } from '@/api/homeApi'
+import { v, record, text } from '@/api/contract/schema'
 import { buildInfo } from './settings'
 
 /** The server's version record. Flags are the texts "true" and "false". */
 export type { VersionInfo }
 
-export interface UpdateInfo {
-  version: string
-  now_url: string
-  silent: string
-  force: string
-  net_check: string
-  note: string
-}
+/**
+ * What the update page is handed (as JSON in its query): the version record with the package
+ * address joined. The page reads it with this schema; a field left out reads as ''.
+ */
+export const UpdateInfo = record({
+  version: text(),
+  now_url: text(),
+  silent: text(),
+  force: text(),
+  net_check: text(),
+  note: text(),
+})
+export type UpdateInfo = v.InferOutput<typeof UpdateInfo>
 
 export const UP_TO_DATE = '已经是最新版本了'
 export const UPDATE_IGNORE_KEY = 'update_ignore'
@@ -30,21 +35,20 @@ export const UPDATE_PAGE = '/pages/home/app-update'
 
 const str = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
-export function toUpdateInfo(v: VersionInfo | null | undefined): UpdateInfo {
-  const r = v || {}
+export function toUpdateInfo(r: VersionInfo): UpdateInfo {
   return {
-    version: str(r.version),
-    now_url: str(r.domainAddress) + str(r.androidAddress),
-    silent: str(r.silent),
-    force: str(r.force),
-    net_check: str(r.net_check),
-    note: str(r.note),
+    version: r.version,
+    now_url: r.domainAddress + r.androidAddress,
+    silent: r.silent,
+    force: r.force,
+    net_check: r.net_check,
+    note: r.note,
   }
 }
 
 /** Compares version texts by numeric segments: 1 when a is newer, -1 when older, 0 when equal. */
 export function compareVersions(a: string, b: string): number {
-  const parts = (v: string) => str(v).trim().replace(/^v/i, '').split('.').map((s) => parseInt(s, 10) || 0)
+  const parts = (version: string) => str(version).trim().replace(/^v/i, '').split('.').map((s) => parseInt(s, 10) || 0)
   const x = parts(a)
   const y = parts(b)
   for (let i = 0; i < Math.max(x.length, y.length); i++) {
@@ -122,9 +126,7 @@ export function checkUpdate(info: UpdateInfo, _mode = 0): Promise<{ msg: string 
 export function launchVersionCheck(): Promise<void> {
   return homeApi.getversion().then(
     (res) => {
-      const data = recordOrNull<VersionInfo>(res.data)
-      if (!data) return
-      void checkUpdate(toUpdateInfo(data), 0).then(({ msg }) => {
+      void checkUpdate(toUpdateInfo(res.data), 0).then(({ msg }) => {
         if (msg) afterNextPaint(() => showToast({ title: msg }))
       })
     },

@@ -8,9 +8,15 @@ vi.mock('@/app/helpers', () => helpers)
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn() }))
 vi.mock('@/platform/router', async (orig) => ({ ...(await orig<typeof import('@/platform/router')>()), ...nav }))
 
+import * as v from 'valibot'
+import { ContactInfo } from '@/api/contract/user'
 import contact from './contact.vue'
 
-const envelope = (data: unknown) => ({ code: 200, data, message: '' })
+/** An answer as the API module hands it on: read by the record's schema, or the road's rejection when it cannot be read. */
+function envelope(data: unknown) {
+  const read = v.safeParse(ContactInfo, data)
+  return read.success ? { code: 200, data: read.output, message: '' } : new Error('系统错误')
+}
 const record = { goalAvatar: 'https://img.example/a.png', goalName: '阿青', vxNo: 'qing_88', qqNo: 123456789 }
 
 beforeEach(() => {

@@ -4,12 +4,13 @@ import { mount, flushPromises } from '@vue/test-utils'
 vi.mock('@/api/payApi', () => ({
   default: { order: vi.fn(), loadOrder: vi.fn(), create: vi.fn(), payment: vi.fn(), queryPayResult: vi.fn() },
 }))
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/payment', () => ({ requestPayment: vi.fn(), PAYMENT_CANCEL: 'requestPayment:fail cancel' }))
 vi.mock('@/flows/openPayPage', () => ({ openPayPage: vi.fn(() => Promise.resolve({ errMsg: 'navigateTo:ok' })) }))
 
-import payApi from '@/api/payApi'
-import { showToast } from '@/platform/ui'
+import payApi, { type PayAnswer, type PreOrder } from '@/api/payApi'
+import type { ApiResponse } from '@/utils/request'
+import { ok } from '@/test-utils/fixtures'
+import { fake } from '@/test-utils/platformFake'
 import { requestPayment } from '@/platform/payment'
 import { openPayPage } from '@/flows/openPayPage'
 import { EventBus } from '@/app/eventBus'
@@ -17,9 +18,11 @@ import MyPayment from './myPayment.vue'
 
 const api = vi.mocked(payApi)
 const goods = { id: 7, name: '射手', image: '/r.png', intro: '简介', expectCreateDay: 3, createType: 'crystal', price: '9.90' }
+const noWallet = { timeStamp: '', nonceStr: '', package: '', signType: '', paySign: '' }
+const payAnswer = (a: Partial<PayAnswer>): PayAnswer => ({ payType: '', zfbFromStr: '', orderNo: '', jsConfig: noWallet, ...a })
 
 function preOrder(aliPayStatus: number, payWeixinOpen: number, preOrderNo = 'PRE-L') {
-  api.loadOrder.mockResolvedValue({ code: 200, data: { preOrderNo, aliPayStatus, payWeixinOpen } } as never)
+  api.loadOrder.mockResolvedValue(ok({ preOrderNo, aliPayStatus, payWeixinOpen }))
 }
 
 async function openSheet(props: Record<string, unknown> = {}) {
@@ -35,10 +38,10 @@ const ticked = (w: Awaited<ReturnType<typeof openSheet>>) =>
 beforeEach(() => {
   vi.clearAllMocks()
   EventBus.$off('checkPaymentStatus')
-  api.order.mockResolvedValue({ code: 200, data: { preOrderNo: 'PRE-1' } } as never)
+  api.order.mockResolvedValue(ok({ preOrderNo: 'PRE-1' }))
   preOrder(1, 1)
-  api.create.mockResolvedValue({ code: 200, data: { orderNo: 'KX-1' } } as never)
-  api.payment.mockResolvedValue({ code: 200, data: { zfbFromStr: '<form></form>', orderNo: 'KX-1', jsConfig: {} } } as never)
+  api.create.mockResolvedValue(ok({ orderNo: 'KX-1' }))
+  api.payment.mockResolvedValue(ok(payAnswer({ zfbFromStr: '<form></form>', orderNo: 'KX-1' })))
 })
 
 describe('myPayment opening', () => {
@@ -71,7 +74,7 @@ describe('myPayment opening', () => {
   it('toasts a pre-order rejection; a failed load shows no tile and keeps paying off', async () => {
     api.order.mockRejectedValueOnce('商品不存在')
     await openSheet()
-    expect(showToast).toHaveBeenCalledWith({ title: '商品不存在' })
+    expect(fake.ui.showToast).toHaveBeenCalledWith({ title: '商品不存在' })
     expect(api.loadOrder).not.toHaveBeenCalled()
     api.loadOrder.mockRejectedValueOnce('预下单不存在')
     const w = await openSheet()
@@ -81,12 +84,12 @@ describe('myPayment opening', () => {
   })
 
   it('keeps paying off until the pre-order is loaded', async () => {
-    let release: (v: unknown) => void = () => undefined
-    api.loadOrder.mockReturnValue(new Promise((r) => (release = r)) as never)
+    let release: (v: ApiResponse<PreOrder>) => void = () => undefined
+    api.loadOrder.mockReturnValue(new Promise((r) => (release = r)))
     const w = await openSheet()
     await w.get('[data-testid="my-payment-pay"]').trigger('click')
     expect(api.create).not.toHaveBeenCalled()
-    release({ code: 200, data: { preOrderNo: 'PRE-L', aliPayStatus: 1, payWeixinOpen: 0 } })
+    release(ok({ preOrderNo: 'PRE-L', aliPayStatus: 1, payWeixinOpen: 0 }))
     await flushPromises()
     await w.get('[data-testid="my-payment-pay"]').trigger('click')
     await flushPromises()
@@ -115,7 +118,7 @@ describe('myPayment pay chain', () => {
   })
 
   it('an empty order number stops before payment', async () => {
-    api.create.mockResolvedValue({ code: 200, data: { orderNo: '' } } as never)
+    api.create.mockResolvedValue(ok({ orderNo: '' }))
     const w = await openSheet()
     await w.get('[data-testid="my-payment-pay"]').trigger('click')
     await flushPromises()
@@ -131,19 +134,19 @@ describe('myPayment pay chain', () => {
     const w = await openSheet()
     await w.get('[data-testid="my-payment-pay"]').trigger('click')
     await flushPromises()
-    expect(showToast).toHaveBeenCalledWith({ title: text })
+    expect(fake.ui.showToast).toHaveBeenCalledWith({ title: text })
     expect(openPayPage).not.toHaveBeenCalled()
   })
 
   it('one tap, one order: a second tap while paying is ignored', async () => {
-    let release: (v: unknown) => void = () => undefined
-    api.create.mockReturnValueOnce(new Promise((r) => (release = r)) as never)
+    let release: (v: ApiResponse<{ orderNo: string }>) => void = () => undefined
+    api.create.mockReturnValueOnce(new Promise((r) => (release = r)))
     const w = await openSheet()
     const btn = w.get('[data-testid="my-payment-pay"]')
     await btn.trigger('click')
     await btn.trigger('click')
     expect(btn.attributes('disabled')).toBe('')
-    release({ code: 200, data: { orderNo: 'KX-1' } })
+    release(ok({ orderNo: 'KX-1' }))
     await flushPromises()
     expect(api.create).toHaveBeenCalledTimes(1)
     expect(btn.attributes('disabled')).toBeUndefined()
@@ -155,8 +158,8 @@ describe('myPayment pay chain', () => {
   ])('WeChat: the wallet gets jsConfig, and the order number is announced when it %s', async (_n, outcome) => {
     preOrder(1, 1)
     const js = { timeStamp: '1', nonceStr: 'n', package: 'prepay_id=KX-1', signType: 'HMAC-SHA256', paySign: 's' }
-    api.payment.mockResolvedValue({ code: 200, data: { zfbFromStr: '', orderNo: 'KX-1', jsConfig: js } } as never)
-    vi.mocked(requestPayment).mockImplementation(outcome as never)
+    api.payment.mockResolvedValue(ok(payAnswer({ payType: 'weixin', orderNo: 'KX-1', jsConfig: js })))
+    vi.mocked(requestPayment).mockImplementation(outcome)
     const heard: unknown[] = []
     EventBus.$on('checkPaymentStatus', (p) => heard.push(p))
     const w = await openSheet()

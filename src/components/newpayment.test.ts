@@ -1,15 +1,18 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
+import * as v from 'valibot'
 
 vi.mock('@/api/orderApi', () => ({ default: { wechatOrderPay: vi.fn(), wechatQueryPayResult: vi.fn() } }))
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/payment', () => ({ requestPayment: vi.fn(), PAYMENT_CANCEL: 'requestPayment:fail cancel' }))
 vi.mock('@/flows/openPayPage', () => ({ openPayPage: vi.fn(() => Promise.resolve({ errMsg: 'navigateTo:ok' })) }))
 
 import orderApi from '@/api/orderApi'
-import { showToast } from '@/platform/ui'
-import { requestPayment } from '@/platform/payment'
+import { requestPayment, type PaymentResult } from '@/platform/payment'
 import { openPayPage } from '@/flows/openPayPage'
+import { PaidAnswer, PayAnswer } from '@/api/contract/pay'
+import type { ApiResponse } from '@/utils/request'
+import { fake } from '@/test-utils/platformFake'
+import { ok } from '@/test-utils/fixtures'
 import NewPayment from './newpayment.vue'
 
 const api = vi.mocked(orderApi)
@@ -24,13 +27,16 @@ const payMode = [
   { name: '积分支付', icon: 'icon-weixin2', value: 'integral', title: '积分支付', payType: 'integral', payChannel: 'integral', payStatus: 0 },
 ]
 const js = { timeStamp: '1', nonceStr: 'n', package: 'prepay_id=O1', signType: 'HMAC-SHA256', paySign: 's' }
+/** A pay answer as the API function resolves it. */
+const payAnswer = (data: Record<string, unknown>) => ok(v.parse(PayAnswer, data))
+const confirmed = (): Promise<ApiResponse<PaidAnswer>> => Promise.resolve(ok(v.parse(PaidAnswer, {})))
 
 function sheet(props: Record<string, unknown> = {}) {
   return mount(NewPayment, { props: { payMode, pay_close: true, order_id: 'O1', totalPrice: '9.90', thispayType: 'crystal', ...props } })
 }
 const rowTypes = (w: ReturnType<typeof sheet>) => w.findAll('.newpayment__row').map((r) => r.attributes('data-pay-type'))
 const actions = (w: ReturnType<typeof sheet>) => (w.emitted('onChangeFun') || []).map((e) => (e[0] as { action: string }).action)
-const toastTitles = () => vi.mocked(showToast).mock.calls.map((c) => (c[0] as { title: string }).title)
+const toastTitles = () => fake.toasts
 
 async function choosePay(w: ReturnType<typeof sheet>) {
   await w.get('.newpayment__row').trigger('click')
@@ -68,34 +74,34 @@ describe('newpayment drawing and checks', () => {
 
 describe('newpayment routing', () => {
   it.each(['crystal', 'points', 'integral'])('a %s answer: "支付成功", then pay_complete', async (type) => {
-    api.wechatOrderPay.mockResolvedValue({ code: 200, data: { payType: type } } as never)
+    api.wechatOrderPay.mockResolvedValue(payAnswer({ payType: type }))
     const w = sheet({ thispayType: type })
     await choosePay(w)
     expect(api.wechatOrderPay).toHaveBeenCalledWith({ orderNo: 'O1', payChannel: type, payType: type })
     expect(toastTitles()).toEqual(['支付成功'])
-    expect(vi.mocked(showToast).mock.calls[0][0]).toMatchObject({ icon: 'success' })
+    expect(fake.toastOptions[0]).toMatchObject({ icon: 'success' })
     expect(actions(w)).toEqual([])
     await vi.advanceTimersByTimeAsync(1500)
     expect(actions(w)).toEqual(['pay_complete'])
   })
 
   it('an alipay answer opens the pay page with the form and the order number', async () => {
-    api.wechatOrderPay.mockResolvedValue({ code: 200, data: { payType: 'alipay', zfbFromStr: '<form/>' } } as never)
+    api.wechatOrderPay.mockResolvedValue(payAnswer({ payType: 'alipay', zfbFromStr: '<form/>' }))
     const w = sheet({ thispayType: 'alipay' })
     await choosePay(w)
     expect(openPayPage).toHaveBeenCalledWith('<form/>', 'O1')
     expect(actions(w)).toEqual([])
   })
 
-  it.each([
-    ['the wallet pays and the server confirms', () => Promise.resolve({ errMsg: 'ok' }), () => Promise.resolve({ code: 200 }), ['支付成功'], ['pay_complete']],
+  it.each<[string, () => Promise<PaymentResult>, (() => Promise<ApiResponse<PaidAnswer>>) | null, string[], string[]]>([
+    ['the wallet pays and the server confirms', () => Promise.resolve({ errMsg: 'ok' }), confirmed, ['支付成功'], ['pay_complete']],
     ['the wallet pays but the confirmation fails', () => Promise.resolve({ errMsg: 'ok' }), () => Promise.reject('支付未完成'), ['支付未完成'], []],
     ['the wallet is cancelled', () => Promise.reject({ errMsg: 'requestPayment:fail cancel' }), null, ['取消支付'], ['pay_fail']],
     ['the wallet fails', () => Promise.reject({ errMsg: 'requestPayment:fail no wallet' }), null, ['支付失败'], ['pay_fail']],
   ])('weixin: when %s', async (_n, walletOutcome, confirm, texts, events) => {
-    api.wechatOrderPay.mockResolvedValue({ code: 200, data: { payType: 'weixin', jsConfig: js } } as never)
-    wallet.mockImplementation(walletOutcome as never)
-    if (confirm) api.wechatQueryPayResult.mockImplementation(confirm as never)
+    api.wechatOrderPay.mockResolvedValue(payAnswer({ payType: 'weixin', jsConfig: js }))
+    wallet.mockImplementation(walletOutcome)
+    if (confirm) api.wechatQueryPayResult.mockImplementation(confirm)
     const w = sheet({ thispayType: 'weixin' })
     await choosePay(w)
     await vi.advanceTimersByTimeAsync(1500)
@@ -108,7 +114,7 @@ describe('newpayment routing', () => {
 
   it('a rejected pay request is toasted and the sheet stays; a tap while a request is under way is ignored', async () => {
     let release: (v: unknown) => void = () => undefined
-    api.wechatOrderPay.mockReturnValueOnce(new Promise((_r, rej) => (release = rej)) as never)
+    api.wechatOrderPay.mockReturnValueOnce(new Promise<ApiResponse<PayAnswer>>((_r, rej) => (release = rej)))
     const w = sheet()
     await w.get('.newpayment__row').trigger('click')
     await w.get('[data-testid="newpayment-pay"]').trigger('click')
@@ -121,16 +127,60 @@ describe('newpayment routing', () => {
   })
 })
 
+describe('newpayment pays once', () => {
+  /** Taps "立即支付" as a player does: a disabled button takes no tap. */
+  async function tapPay(w: ReturnType<typeof sheet>) {
+    const button = w.get<HTMLButtonElement>('[data-testid="newpayment-pay"]')
+    if (!button.element.disabled) await button.trigger('click')
+    await flushPromises()
+  }
+
+  it.each([
+    ['paid from a balance, during "支付成功"', 'crystal', payAnswer({ payType: 'crystal' })],
+    ['handed to the pay page', 'alipay', payAnswer({ payType: 'alipay', zfbFromStr: '<form/>' })],
+  ])('%s: a second tap sends nothing until the page has closed the sheet', async (_n, type, answer) => {
+    api.wechatOrderPay.mockResolvedValue(answer)
+    const w = sheet({ thispayType: type })
+    await choosePay(w)
+    await tapPay(w)
+    await w.get('.newpayment__row').trigger('click')
+    await tapPay(w)
+    expect(api.wechatOrderPay).toHaveBeenCalledTimes(1)
+    expect(w.get('[data-testid="newpayment-pay"]').attributes('disabled')).toBeDefined()
+    await vi.advanceTimersByTimeAsync(1500)
+    await tapPay(w)
+    expect(api.wechatOrderPay).toHaveBeenCalledTimes(1)
+    // The page closes the sheet, and opens it again later: it pays again.
+    await w.setProps({ pay_close: false })
+    await w.setProps({ pay_close: true })
+    await choosePay(w)
+    expect(api.wechatOrderPay).toHaveBeenCalledTimes(2)
+  })
+
+  it('closed by the player during "支付成功", the outcome still reaches the page and a new opening pays', async () => {
+    api.wechatOrderPay.mockResolvedValue(payAnswer({ payType: 'crystal' }))
+    const w = sheet()
+    await choosePay(w)
+    await w.get('[data-testid="newpayment-mask"]').trigger('click')
+    await w.setProps({ pay_close: false })
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(actions(w)).toEqual(['payClose', 'pay_complete'])
+    await w.setProps({ pay_close: true })
+    await choosePay(w)
+    expect(api.wechatOrderPay).toHaveBeenCalledTimes(2)
+  })
+})
+
 describe('newpayment expired session', () => {
   it.each([
-    ['the pay request', 'crystal', () => api.wechatOrderPay.mockRejectedValue({ code: 401, data: null, message: '登录已过期' } as never)],
+    ['the pay request', 'crystal', () => api.wechatOrderPay.mockRejectedValue({ code: 401, data: null, message: '登录已过期' })],
     [
       'the result query',
       'weixin',
       () => {
-        api.wechatOrderPay.mockResolvedValue({ code: 200, data: { payType: 'weixin', jsConfig: js } } as never)
+        api.wechatOrderPay.mockResolvedValue(payAnswer({ payType: 'weixin', jsConfig: js }))
         wallet.mockResolvedValue({ errMsg: 'ok' })
-        api.wechatQueryPayResult.mockRejectedValue({ code: 410000, data: null, message: '登录已过期' } as never)
+        api.wechatQueryPayResult.mockRejectedValue({ code: 410000, data: null, message: '登录已过期' })
       },
     ],
   ])('%s rejected with the expiry envelope: no toast beside the expiry modal, no event', async (_n, thispayType, arrange) => {
@@ -138,7 +188,7 @@ describe('newpayment expired session', () => {
     const w = sheet({ thispayType })
     await choosePay(w)
     await vi.advanceTimersByTimeAsync(1500)
-    expect(showToast).not.toHaveBeenCalled()
+    expect(fake.toasts).toEqual([])
     expect(actions(w)).toEqual([])
   })
 })
@@ -149,7 +199,7 @@ describe('newpayment stale choice', () => {
     ['given another order', {}, { order_id: 'O2' }],
     ['given another pay family', {}, { thispayType: 'points' }],
   ])('a choice is cleared when the sheet is %s', async (_n, between, next) => {
-    api.wechatOrderPay.mockResolvedValue({ code: 200, data: { payType: 'crystal' } } as never)
+    api.wechatOrderPay.mockResolvedValue(payAnswer({ payType: 'crystal' }))
     const w = sheet()
     await w.get('.newpayment__row').trigger('click')
     expect(w.find('.newpayment__row.is-active').exists()).toBe(true)

@@ -4,9 +4,15 @@ import { mount, flushPromises } from '@vue/test-utils'
 const api = vi.hoisted(() => ({ getContact: vi.fn(), getInfo: vi.fn() }))
 vi.mock('@/api/userApi', () => ({ default: api }))
 
+import * as v from 'valibot'
+import { PartyInfo } from '@/api/contract/user'
 import otherParty from './otherParty.vue'
 
-const envelope = (data: unknown) => ({ code: 200, data, message: '' })
+/** An answer as the API module hands it on: read by the record's schema, or the road's rejection when it cannot be read. */
+function envelope(data: unknown) {
+  const read = v.safeParse(PartyInfo, data)
+  return read.success ? { code: 200, data: read.output, message: '' } : new Error('系统错误')
+}
 const party = { goalAvatar: 'https://img.example/b.png', goalName: '小北', goalUid: '200300', key: 'k-9f2' }
 
 beforeEach(() => {

@@ -1,11 +1,12 @@
 import { describe, it, expect } from 'vitest'
-import { toProductDetail } from '@/api/shopTypes'
+import * as v from 'valibot'
+import { ProductDetail } from '@/api/contract/shop'
 import { productTitle, skuKeyOrder, typedQuantity, useProductChoice } from '@/components/productChoice'
 
 type Sku = { id: number; stock: number; price?: string; image?: string }
 
 function product(attrs: [string, string][], skus: Record<string, Sku>, extra: Record<string, unknown> = {}) {
-  return toProductDetail({
+  return v.parse(ProductDetail, {
     productInfo: { id: 7, storeName: '保温随行杯', price: '99', image: '/p.png', stock: 5, sliderImage: '["/a.png","/b.png"]', ...extra },
     productAttr: attrs.map(([attrName, attrValues], i) => ({ id: i + 1, attrName, attrValues })),
     productValue: Object.fromEntries(Object.entries(skus).map(([k, s]) => [k, { price: '10', image: `/${k}.png`, ...s }])),
@@ -132,6 +133,33 @@ describe('buy press', () => {
     const c = chosen(product([['容量', '64']], { '64': { id: 2, stock: 0 } }))
     expect(c.buyPress()).toBe('opened')
     expect(c.buyPress()).toBe('stock')
+    expect(c.state.attr.cartAttr).toBe(true)
+  })
+
+  it('a sold-out value keeps the window shown with the stock message, so another value can be chosen and bought', () => {
+    const c = chosen(product([['颜色', '曜石黑,珍珠白']], { 曜石黑: { id: 1, stock: 20 }, 珍珠白: { id: 2, stock: 0 } }))
+    const pick = (indexn: number) => {
+      c.attrVal({ indexw: 0, indexn })
+      c.changeAttr(c.state.attr.productAttr[0].index ?? '')
+    }
+    expect(c.buyPress()).toBe('opened')
+    pick(1)
+    for (let press = 0; press < 2; press++) {
+      expect(c.buyPress()).toBe('stock')
+      expect(c.state.attr.cartAttr).toBe(true)
+    }
+    pick(0)
+    expect(c.buyPress()).toBe('buy')
+    expect(c.preOrderItem('9')).toEqual({ attrValueId: 1, productId: 9, productNum: 1 })
+  })
+
+  it('closing the window after the stock message makes the next press open it again', () => {
+    const c = chosen(product([['颜色', '曜石黑,珍珠白']], { 曜石黑: { id: 1, stock: 20 }, 珍珠白: { id: 2, stock: 0 } }))
+    c.buyPress()
+    c.changeAttr('珍珠白')
+    expect(c.buyPress()).toBe('stock')
+    c.closeWindow()
+    expect(c.buyPress()).toBe('opened')
     expect(c.state.attr.cartAttr).toBe(true)
   })
 

@@ -2,8 +2,7 @@
 // of chosen values names, the quantity steps and the buy press that opens the attribute
 // window first and then asks the order helper for a pre-order.
 import { reactive } from 'vue'
-import type { ProductAttr, ProductDetail, ProductInfo, ProductSku } from '@/api/shopTypes'
-import { sliderPictures, toProductInfo } from '@/api/shopTypes'
+import type { ProductAttr, ProductDetail, ProductInfo, ProductSku } from '@/api/productApi'
 
 export const OUT_OF_STOCK = '产品库存不足，请选择其它'
 
@@ -41,6 +40,16 @@ export function skuKeyOrder(keys: string[]): string[] {
   return [...whole, ...rest]
 }
 
+/** The carousel pictures of `sliderImage`; a text that is not a JSON list of addresses gives none. */
+export function sliderPictures(sliderImage: string): string[] {
+  try {
+    const list: unknown = JSON.parse(sliderImage)
+    return Array.isArray(list) ? list.filter((x): x is string => typeof x === 'string' && x !== '') : []
+  } catch {
+    return []
+  }
+}
+
 /** The title bar text: the first seven characters of the name followed by "...". */
 export function productTitle(storeName: string): string {
   return storeName.slice(0, 7) + '...'
@@ -67,13 +76,18 @@ interface ChoiceState {
   loaded: boolean
 }
 
+/** The product shown until its answer arrives. */
+function emptyProductInfo(): ProductInfo {
+  return { id: '', storeName: '', price: '', storeInfo: '', content: '', sliderImage: '', image: '', stock: 0, sales: 0, otPrice: '' }
+}
+
 function emptySelection(): Selection {
   return { storeName: '', image: '', price: '', stock: 0, unique: '', cart_num: 1 }
 }
 
 export function useProductChoice() {
   const initial: ChoiceState = {
-    productInfo: toProductInfo({}),
+    productInfo: emptyProductInfo(),
     productValue: {},
     bannerList: [],
     attr: { cartAttr: false, productAttr: [], productSelect: emptySelection() },
@@ -175,12 +189,14 @@ export function useProductChoice() {
       return 'opened'
     }
     const sel = state.attr.productSelect
-    if (hasAttrs() && state.isOpen) {
-      const sku = state.productValue[state.attrValue]
-      if (!sku || sku.stock === 0) return 'stock'
+    const sku = state.productValue[state.attrValue]
+    // A choice with nothing in stock (also a product without attributes) is not bought. The
+    // window stays shown then, so that the player can choose another value (or close it).
+    if ((hasAttrs() && state.isOpen && (!sku || sku.stock === 0)) || sel.stock <= 0 || sel.cart_num < 1) {
+      state.attr.cartAttr = true
+      state.isOpen = true
+      return 'stock'
     }
-    // A choice with nothing in stock (also a product without attributes) is not bought.
-    if (sel.stock <= 0 || sel.cart_num < 1) return 'stock'
     return 'buy'
   }
 

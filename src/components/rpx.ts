@@ -1,13 +1,12 @@
-// Layout units: 1 rpx is 1/750 of the screen width. The app frame is at most 750 px wide.
-import { getSystemInfoSync } from '@/platform/device'
+// Layout units: 1 rpx is 1/750 of the app frame's width, in layout px (what a style's px is).
+import { layoutScale } from '@/platform/viewportScale'
 
-/** The width of the app's screen in px. */
+/** The width of the app frame in layout px. */
 export function screenWidth(): number {
-  const w = Number(getSystemInfoSync().windowWidth) || 375
-  return Math.min(w, 750)
+  return layoutScale().frameWidth
 }
 
-/** Converts rpx to px for the current screen width. */
+/** Converts rpx to layout px for the current frame. */
 export function rpxToPx(rpx: number): number {
   return (rpx * screenWidth()) / 750
 }

@@ -1,18 +1,16 @@
-import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { describe, it, expect, beforeEach } from 'vitest'
 import { mount } from '@vue/test-utils'
-
-const calls: string[] = []
-const nav = vi.hoisted(() => ({ switchTab: vi.fn() }))
-vi.mock('@/platform/router', async (orig) => ({ ...(await orig<typeof import('@/platform/router')>()), ...nav }))
-
 import tabbar from './tabbar.vue'
 import { setStorageSync } from '@/platform/storage'
+import { fake } from '@/test-utils/platformFake'
 import { tabs as devTabs } from '../../devserver/world/tabs'
+
+const calls: string[] = []
 
 beforeEach(() => {
   calls.length = 0
-  nav.switchTab.mockReset()
-  nav.switchTab.mockImplementation(async (url: string) => {
+  // The tab switch is noted in the same record as the events, to show their order.
+  fake.router.switchTab.mockImplementation(async (url: string) => {
     calls.push(`switchTab ${url}`)
     return { errMsg: 'switchTab:ok' }
   })
@@ -22,8 +20,9 @@ const labels = (w: ReturnType<typeof mount>) => w.findAll('.tabbar-item').map((i
 const colours = (w: ReturnType<typeof mount>) =>
   w.findAll('.tabbar-item').map((i) => (i.element as HTMLElement).style.color.replace(/\s/g, ''))
 
-const BLACK = ['#000', 'rgb(0,0,0)']
-const GREY = ['#C4C4C4', '#c4c4c4', 'rgb(196,196,196)']
+// The page's own tab in black, the others in the palette's lightest grey that reads on white.
+const BLACK = ['var(--cv-color-black)']
+const GREY = ['var(--cv-color-tab-inactive)']
 
 const storedList = [
   { image: '', icon: 'icon-shouye', id: 1, show: false, pagePath: '/pages/home/home', table: '商城' },
@@ -108,6 +107,6 @@ describe('tabbar', () => {
     const w = mount(tabbar)
     await w.findAll('.tabbar-item')[0].trigger('click')
     expect(w.emitted('updateShow')).toEqual([[{ index: 0, show: false }]])
-    expect(nav.switchTab).toHaveBeenCalledWith('/pages/home/home')
+    expect(fake.router.switchTab).toHaveBeenCalledWith('/pages/home/home')
   })
 })

@@ -2,7 +2,8 @@
 // leaves in "accounts", and which position "index" names afterwards. Pure rules; the
 // callers read and write the storage.
 
-import type { AccountRecord } from '@/api/types'
+import { v, rows } from '@/api/contract/schema'
+import { StoredAccount, type AccountRecord } from '@/api/contract/auth'
 
 export type { AccountRecord }
 
@@ -27,9 +28,11 @@ export function isPosition(list: readonly unknown[], position: number): boolean 
   return Number.isInteger(position) && position >= 0 && position < list.length
 }
 
-/** The stored list, or an empty one when the stored value is not a list. */
+const StoredAccounts = rows(StoredAccount)
+
+/** The stored list's records, or an empty list when the stored value is not a list. */
 export function asAccountList(value: unknown): AccountRecord[] {
-  return Array.isArray(value) ? value.filter((r) => r && typeof r === 'object') : []
+  return v.parse(StoredAccounts, value)
 }
 
 /**

@@ -8,8 +8,8 @@ import { appConfig } from '@/app/settings'
 import { apiAddress } from '@/utils/request'
 import authApi from '@/api/authApi'
 import homeApi from '@/api/homeApi'
-import { recordOf } from '@/api/narrow'
-import type { UserRecord } from '@/api/types'
+import { isRecord } from '@/api/contract/schema'
+import type { UserRecord } from '@/api/authApi'
 import {
   asAccountList,
   appendAccount,
@@ -53,12 +53,12 @@ export async function fetchSeasoning(): Promise<void> {
  * is still committed, so the app goes home all the same; an expired session (a rejection that
  * is not a text) is left to the expiry path, which sends the player back to the login page.
  */
-async function userRecordThenHome(user: Promise<{ data: unknown }>, again?: () => void): Promise<void> {
+async function userRecordThenHome(user: Promise<{ data: UserRecord }>, again?: () => void): Promise<void> {
   const store = useAppStore()
   try {
     const res = await user
     again?.()
-    store.UPDATE_USERINFO(recordOf<UserRecord>(res.data))
+    store.UPDATE_USERINFO(res.data)
   } catch (e) {
     if (typeof e !== 'string') return
   }
@@ -106,7 +106,7 @@ export async function probeToken(token: string): Promise<ProbeAnswer> {
   const header: Record<string, string> = { ...appConfig.HEADER, [appConfig.TOKENNAME]: token }
   const res = await request({ url: apiAddress('tavrin/seasoning'), method: 'GET', header, data: {} })
   const body = res.data
-  return recordOf<ProbeAnswer>(body)
+  return isRecord(body) ? body : {}
 }
 
 /**
@@ -122,7 +122,7 @@ export async function switchToAccount(record: AccountRecord, position: number, s
   const pause = new Promise<void>((resolve) => setTimeout(resolve, SWITCH_DELAY_MS))
   const user = authApi.getUserInfo().then(
     (res) => {
-      if (store.token === record.token) store.UPDATE_USERINFO(recordOf<UserRecord>(res.data))
+      if (store.token === record.token) store.UPDATE_USERINFO(res.data)
     },
     () => undefined,
   )

@@ -1,22 +1,20 @@
 // Paying an order with the WeChat wallet from the five fields the server built for it.
-import { requestPayment, type PaymentResult } from '@/platform/payment'
+import { requestPayment, PAYMENT_CANCEL, type PaymentResult } from '@/platform/payment'
+import { isRecord } from '@/api/contract/schema'
+import type { WalletConfig } from '@/api/payApi'
 
-export interface WalletFields {
-  timeStamp?: unknown
-  nonceStr?: unknown
-  package?: unknown
-  signType?: unknown
-  paySign?: unknown
-}
-
-export function payWithWallet(js: WalletFields | null | undefined): Promise<PaymentResult> {
-  const f = js || {}
+export function payWithWallet(js: WalletConfig): Promise<PaymentResult> {
   return requestPayment({
     provider: 'wxpay',
-    timeStamp: f.timeStamp,
-    nonceStr: f.nonceStr,
-    package: f.package,
-    signType: f.signType,
-    paySign: f.paySign,
+    timeStamp: js.timeStamp,
+    nonceStr: js.nonceStr,
+    package: js.package,
+    signType: js.signType,
+    paySign: js.paySign,
   })
+}
+
+/** Whether a wallet failure is the player's own cancel (the wallet's {errMsg} rejection). */
+export function walletCancelled(failure: unknown): boolean {
+  return isRecord(failure) && failure.errMsg === PAYMENT_CANCEL
 }

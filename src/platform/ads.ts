@@ -1,11 +1,13 @@
-// Rewarded video ads. A phone shell supplies the ad network; the web implementation is a
-// stand-in player: a full-screen video area with a count-down and a close control. Closing it
-// before the count-down ends reports `isEnded: false`. Every event fires asynchronously.
+// Rewarded video ads. The phone shell supplies the ad network (its implementation replaces
+// this one at start-up); the web implementation is a stand-in player: a full-screen video
+// area with a count-down and a close control. Closing it before the count-down ends reports
+// `isEnded: false`. Every event fires asynchronously.
 //
 // Tests set the length of the stand-in's ads and the outcome of the next ad through the
 // exported functions, or from a browser test through `window.__corvenaAds` (not in release builds).
 
 import { whenConfigured } from './config'
+import { facility } from './facility'
 
 export interface AdCloseResult {
   isEnded: boolean
@@ -44,7 +46,7 @@ export type AdOutcome = 'ended' | 'closed' | 'error'
 
 export const STANDIN_PROVIDER = 'corvena-standin'
 export const NO_AD_ERROR: AdError = { errCode: 1004, errMsg: 'load:fail no ad available' }
-const NOT_LOADED_ERROR: AdError = { errCode: 1005, errMsg: 'show:fail ad not loaded' }
+export const NOT_LOADED_ERROR: AdError = { errCode: 1005, errMsg: 'show:fail ad not loaded' }
 
 const DEFAULT_LENGTH_S = 15
 const DEFAULT_LOAD_DELAY_MS = 300
@@ -278,9 +280,13 @@ class StandInAd implements RewardedVideoAd {
   }
 }
 
+export const adsFacility = facility({
+  createRewardedVideoAd: (unitId: string): RewardedVideoAd => new StandInAd(unitId),
+})
+
 /** One ad control per ad unit; the page drives its loads and shows itself. */
 export function createRewardedVideoAd(unitId: string): RewardedVideoAd {
-  return new StandInAd(String(unitId ?? ''))
+  return adsFacility.use.createRewardedVideoAd(String(unitId ?? ''))
 }
 
 /** The hook browser tests reach through `page.evaluate`. */

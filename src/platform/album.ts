@@ -1,6 +1,7 @@
 // Saving a picture to the photo album. On the web the picture is handed to the browser
-// for download; a native shell replaces this with the phone's album.
+// for download; inside the phone shell its implementation saves to the phone's album.
 import { messageOf } from './failure'
+import { facility } from './facility'
 
 export interface SaveImageOptions {
   /** A local file address (as `downloadFile` hands back) or a picture address. */
@@ -31,7 +32,11 @@ function safeName(name: string | undefined): string {
 }
 
 /** Resolves once the picture is handed over; rejects with {errMsg} when it cannot be. */
-export async function saveImageToPhotosAlbum(opts: SaveImageOptions): Promise<void> {
+export function saveImageToPhotosAlbum(opts: SaveImageOptions): Promise<void> {
+  return albumFacility.use.saveImageToPhotosAlbum(opts)
+}
+
+async function webSave(opts: SaveImageOptions): Promise<void> {
   const path = typeof opts?.filePath === 'string' ? opts.filePath : ''
   if (!isSavable(path)) {
     throw { errMsg: 'saveImageToPhotosAlbum:fail invalid file path' }
@@ -49,3 +54,5 @@ export async function saveImageToPhotosAlbum(opts: SaveImageOptions): Promise<vo
     throw { errMsg: `saveImageToPhotosAlbum:fail ${messageOf(e)}`.trim() }
   }
 }
+
+export const albumFacility = facility({ saveImageToPhotosAlbum: webSave })

@@ -29,6 +29,12 @@ export interface PlatformBuild {
   isProduction: boolean
 }
 
+/** Build settings that only the phone shell's facilities read. */
+export interface ShellSettings {
+  /** The app's address in Apple's App Store: an update on iOS opens it (iOS installs no package). */
+  iosStoreUrl: string
+}
+
 export interface PlatformConfig {
   /** Every page the app can show. */
   pages: readonly PageEntry[]
@@ -37,6 +43,7 @@ export interface PlatformConfig {
   build: PlatformBuild
   /** The back-end's base address without a trailing "/" (read at each use: it may follow the page's origin). */
   serverBase(): string
+  shell?: ShellSettings
 }
 
 let current: PlatformConfig | null = null

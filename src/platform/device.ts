@@ -1,5 +1,7 @@
-// Device facilities of the web implementation: status bar, clipboard, pictures, browser hand-off.
+// Device facilities: status bar and system information, clipboard, pictures, browser hand-off,
+// phone call and map. The web implementation is here; the phone shell's replaces it at start-up.
 import { registerLocalFile } from './network'
+import { facility } from './facility'
 
 /** The origin the app was served from. */
 export function appOrigin(): string {
@@ -13,7 +15,19 @@ export function setStatusBarHeight(px: number): void {
   statusBarHeight = px
 }
 
-export function getSystemInfoSync() {
+export interface SystemInfo {
+  /** The status bar's height in px. */
+  statusBarHeight: number
+  windowWidth: number
+  windowHeight: number
+  /** "web", or inside the phone shell "android" or "ios". */
+  platform: string
+  /** The phone's model and system (inside the phone shell). */
+  model?: string
+  system?: string
+}
+
+function webSystemInfo(): SystemInfo {
   return {
     statusBarHeight,
     windowWidth: typeof window !== 'undefined' ? window.innerWidth : 375,
@@ -27,7 +41,7 @@ export function hideTabBar(): void {
   /* nothing to hide */
 }
 
-export async function setClipboardData(data: string): Promise<void> {
+async function webSetClipboard(data: string): Promise<void> {
   if (navigator.clipboard?.writeText) {
     await navigator.clipboard.writeText(data)
     return
@@ -49,8 +63,13 @@ export interface ChosenImages {
   tempFiles: { path: string; size: number; name: string }[]
 }
 
-/** Lets the player pick pictures; rejects with {errMsg} when the picker is dismissed. */
-export function chooseImage(opts: { count?: number } = {}): Promise<ChosenImages> {
+export interface ChooseImageOptions {
+  count?: number
+}
+
+export const CHOOSE_IMAGE_CANCEL = 'chooseImage:fail cancel'
+
+function webChooseImage(opts: ChooseImageOptions = {}): Promise<ChosenImages> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')
     input.type = 'file'
@@ -60,39 +79,49 @@ export function chooseImage(opts: { count?: number } = {}): Promise<ChosenImages
     input.addEventListener('change', () => {
       const files = Array.from(input.files || []).slice(0, opts.count ?? 9)
       input.remove()
-      if (!files.length) return reject({ errMsg: 'chooseImage:fail cancel' })
+      if (!files.length) return reject({ errMsg: CHOOSE_IMAGE_CANCEL })
       const tempFiles = files.map((f) => ({ path: registerLocalFile(f), size: f.size, name: f.name }))
       resolve({ tempFilePaths: tempFiles.map((f) => f.path), tempFiles })
     })
     input.addEventListener('cancel', () => {
       input.remove()
-      reject({ errMsg: 'chooseImage:fail cancel' })
+      reject({ errMsg: CHOOSE_IMAGE_CANCEL })
     })
     document.body.appendChild(input)
     input.click()
   })
 }
 
-/** Opens an address in the browser; only http and https addresses leave the app. */
-export function openURL(url: string): boolean {
+/** The address when it may open in the browser (http and https only), else null. */
+export function browserAddress(url: string): string | null {
   let parsed: URL
   try {
     parsed = new URL(url)
   } catch {
     console.error('[device] not an address, not opened')
-    return false
+    return null
   }
   if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') {
     console.error('[device] only http and https addresses open in the browser')
-    return false
+    return null
   }
-  window.open(parsed.href, '_blank', 'noopener')
+  return parsed.href
+}
+
+function webOpenURL(url: string): boolean {
+  const href = browserAddress(url)
+  if (!href) return false
+  window.open(href, '_blank', 'noopener')
   return true
 }
 
-/** Starts a phone call to the number (the web hands a tel: address to the system). */
-export function makePhoneCall(phoneNumber: string): boolean {
-  const number = String(phoneNumber ?? '').replace(/[^\d+\-#*]/g, '')
+/** The digits of a phone number that a dialer takes ('' when none). */
+export function dialNumber(phoneNumber: string): string {
+  return String(phoneNumber ?? '').replace(/[^\d+\-#*]/g, '')
+}
+
+function webMakePhoneCall(phoneNumber: string): boolean {
+  const number = dialNumber(phoneNumber)
   if (!number) return false
   const link = document.createElement('a')
   link.href = 'tel:' + number
@@ -109,12 +138,8 @@ export interface MapLocation {
   scale?: number
 }
 
-/**
- * Shows a place on a map: the template's {latitude}, {longitude}, {name}, {address} and
- * {scale} are filled in (URI-encoded) and the address opens in the browser.
- */
-export function openLocation(loc: MapLocation, template: string): boolean {
-  if (!Number.isFinite(loc.latitude) || !Number.isFinite(loc.longitude)) return false
+/** The map address of the template: {latitude}, {longitude}, {name}, {address} and {scale} filled in (URI-encoded). */
+export function mapAddress(loc: MapLocation, template: string): string {
   const values: Record<string, string> = {
     latitude: String(loc.latitude),
     longitude: String(loc.longitude),
@@ -122,6 +147,50 @@ export function openLocation(loc: MapLocation, template: string): boolean {
     address: loc.address ?? '',
     scale: String(loc.scale ?? ''),
   }
-  const url = template.replace(/\{(latitude|longitude|name|address|scale)\}/g, (_m, k: string) => encodeURIComponent(values[k]))
-  return openURL(url)
+  return template.replace(/\{(latitude|longitude|name|address|scale)\}/g, (_m, k: string) => encodeURIComponent(values[k]))
+}
+
+function webOpenLocation(loc: MapLocation, template: string): boolean {
+  if (!Number.isFinite(loc.latitude) || !Number.isFinite(loc.longitude)) return false
+  return webOpenURL(mapAddress(loc, template))
+}
+
+export const deviceFacility = facility({
+  getSystemInfoSync: webSystemInfo,
+  setClipboardData: webSetClipboard,
+  chooseImage: webChooseImage,
+  openURL: webOpenURL,
+  makePhoneCall: webMakePhoneCall,
+  openLocation: webOpenLocation,
+})
+
+export function getSystemInfoSync(): SystemInfo {
+  return deviceFacility.use.getSystemInfoSync()
+}
+
+export function setClipboardData(data: string): Promise<void> {
+  return deviceFacility.use.setClipboardData(data)
+}
+
+/** Lets the player pick pictures; rejects with {errMsg} when the picker is dismissed or refused. */
+export function chooseImage(opts: ChooseImageOptions = {}): Promise<ChosenImages> {
+  return deviceFacility.use.chooseImage(opts)
+}
+
+/** Opens an address in the browser; only http and https addresses leave the app. */
+export function openURL(url: string): boolean {
+  return deviceFacility.use.openURL(url)
+}
+
+/** Starts a phone call to the number (the system's dialer, with the number filled in). */
+export function makePhoneCall(phoneNumber: string): boolean {
+  return deviceFacility.use.makePhoneCall(phoneNumber)
+}
+
+/**
+ * Shows a place on a map. The web fills the template (a setting) in and opens it in the
+ * browser; the phone shell opens the platform's map app on the place.
+ */
+export function openLocation(loc: MapLocation, template: string): boolean {
+  return deviceFacility.use.openLocation(loc, template)
 }

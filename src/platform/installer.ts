@@ -1,8 +1,10 @@
 // The installed version, installing a downloaded package and restarting. Installing needs
-// the phone shell; the web build's installer is a stand-in that answers the way a phone's
-// installer would (success, or a failure with a code and a message), settable from tests
-// (`setInstallOutcome`, or `window.__corvenaInstaller` in a browser test). A release build refuses.
+// the phone shell (its implementation replaces this one at start-up); the web build's
+// installer is a stand-in that answers the way a phone's installer would (success, or a
+// failure with a code and a message), settable from tests (`setInstallOutcome`, or
+// `window.__corvenaInstaller` in a browser test). A release build refuses.
 import { platformConfig, whenConfigured } from './config'
+import { facility } from './facility'
 
 export interface InstalledVersion {
   version: string
@@ -14,9 +16,18 @@ export interface InstallError {
   message: string
 }
 
-export function getInstalledVersion(): InstalledVersion {
+export interface InstallOptions {
+  /** Installs over the same version (silent updates). */
+  force?: boolean
+}
+
+function webInstalledVersion(): InstalledVersion {
   const { versionName, versionCode } = platformConfig().build
   return { version: versionName, versionCode }
+}
+
+export function getInstalledVersion(): InstalledVersion {
+  return installerFacility.use.getInstalledVersion()
 }
 
 export type InstallOutcome = { ok: true } | { ok: false; code: number | string; message: string }
@@ -35,7 +46,11 @@ export function setInstallOutcome(o: InstallOutcome | null): void {
  * Installs a downloaded package (a local file address). Resolves when installed; rejects with
  * {code, message}. `force` installs over the same version (silent updates).
  */
-export function installPackage(filePath: string, _opts: { force?: boolean } = {}): Promise<void> {
+export function installPackage(filePath: string, opts: InstallOptions = {}): Promise<void> {
+  return installerFacility.use.installPackage(filePath, opts)
+}
+
+function webInstall(filePath: string, _opts: InstallOptions): Promise<void> {
   return new Promise((resolve, reject) => {
     // Answered asynchronously, like a phone's installer.
     setTimeout(() => {
@@ -62,5 +77,11 @@ whenConfigured(({ build }) => {
 
 /** Restarts the app (on the web: reloads it at its entry page). */
 export function restartApp(): void {
-  window.location.reload()
+  installerFacility.use.restartApp()
 }
+
+export const installerFacility = facility({
+  getInstalledVersion: webInstalledVersion,
+  installPackage: webInstall,
+  restartApp: (): void => window.location.reload(),
+})

@@ -1,5 +1,7 @@
 // Network facilities: network type, HTTP request, multipart upload, download with progress.
+// The web implementation is here; the phone shell's replaces it at start-up.
 import { messageOf } from './failure'
+import { facility } from './facility'
 
 export type NetworkType = 'wifi' | '2g' | '3g' | '4g' | '5g' | 'ethernet' | 'unknown' | 'none'
 
@@ -19,14 +21,21 @@ export async function getNetworkType(): Promise<NetworkType> {
   return currentNetworkType()
 }
 
-/** The network type the browser tells now (what getNetworkType resolves with). */
+/** The network type the device tells now (what getNetworkType resolves with). */
 export function currentNetworkType(): NetworkType {
+  return networkFacility.use.networkType()
+}
+
+/** The mobile network's generation as the browser guesses it ("4g" when it tells none). */
+export function cellularGeneration(): NetworkType {
+  const eff = typeof navigator !== 'undefined' ? navigator.connection?.effectiveType : undefined
+  return eff === '2g' || eff === '3g' || eff === '4g' ? eff : '4g'
+}
+
+function webNetworkType(): NetworkType {
   if (typeof navigator !== 'undefined' && navigator.onLine === false) return 'none'
   const conn = navigator.connection
-  if (conn?.type === 'cellular') {
-    const eff = conn.effectiveType
-    return eff === '2g' || eff === '3g' || eff === '4g' ? eff : '4g'
-  }
+  if (conn?.type === 'cellular') return cellularGeneration()
   if (conn?.type === 'ethernet') return 'ethernet'
   return 'wifi'
 }
@@ -86,7 +95,8 @@ function keepLongIntegers(text: string): string {
   )
 }
 
-function parseBody(text: string): unknown {
+/** A response body's text: its JSON value (long integers kept as their digits), else the text. */
+export function parseBody(text: string): unknown {
   if (text === '') return ''
   try {
     return JSON.parse(keepLongIntegers(text))
@@ -127,15 +137,25 @@ function requestEnded(): void {
 export async function request(opts: HttpRequestOptions): Promise<HttpResponse> {
   inFlight++
   try {
-    return await send(opts)
+    return await networkFacility.use.send(opts)
   } finally {
     requestEnded()
   }
 }
 
-async function send(opts: HttpRequestOptions): Promise<HttpResponse> {
+/** Whether a request of this method carries its data as a body (else in the query). */
+export function sendsBody(method: string): boolean {
+  return !['GET', 'HEAD', 'OPTIONS', 'TRACE', 'CONNECT'].includes(method)
+}
+
+/** The body text of a request with a body: a text as it is, anything else as JSON. */
+export function bodyText(data: unknown): string {
+  return typeof data === 'string' ? data : JSON.stringify(data ?? {})
+}
+
+async function webSend(opts: HttpRequestOptions): Promise<HttpResponse> {
   const method = (opts.method || 'GET').toUpperCase()
-  const hasBody = !['GET', 'HEAD', 'OPTIONS', 'TRACE', 'CONNECT'].includes(method)
+  const hasBody = sendsBody(method)
   const url = hasBody ? opts.url : withQuery(opts.url, opts.data)
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), opts.timeout ?? DEFAULT_TIMEOUT)
@@ -143,7 +163,7 @@ async function send(opts: HttpRequestOptions): Promise<HttpResponse> {
     const res = await fetch(url, {
       method,
       headers: opts.header,
-      body: hasBody ? (typeof opts.data === 'string' ? opts.data : JSON.stringify(opts.data ?? {})) : undefined,
+      body: hasBody ? bodyText(opts.data) : undefined,
       signal: controller.signal,
     })
     const body = await res.text()
@@ -168,6 +188,11 @@ export function registerLocalFile(file: Blob): string {
   return path
 }
 
+/** The file a local address names (as registerLocalFile handed it out), if any. */
+export function localFile(path: string): Blob | undefined {
+  return pickedFiles.get(path)
+}
+
 export interface UploadOptions {
   url: string
   filePath: string
@@ -177,8 +202,18 @@ export interface UploadOptions {
   timeout?: number
 }
 
+export interface UploadResult {
+  statusCode: number
+  /** The answer's body text. */
+  data: string
+}
+
 /** Multipart upload. Resolves with the status and the body text; rejects on transport failure. */
-export async function uploadFile(opts: UploadOptions): Promise<{ statusCode: number; data: string }> {
+export function uploadFile(opts: UploadOptions): Promise<UploadResult> {
+  return networkFacility.use.upload(opts)
+}
+
+async function webUpload(opts: UploadOptions): Promise<UploadResult> {
   let file = pickedFiles.get(opts.filePath)
   if (!file) {
     try {
@@ -219,7 +254,18 @@ export interface DownloadTask {
   abort(): void
 }
 
-export function downloadFile(opts: { url: string; header?: Record<string, string>; timeout?: number }): DownloadTask {
+export interface DownloadOptions {
+  url: string
+  header?: Record<string, string>
+  timeout?: number
+}
+
+/** Downloads a file, reporting its progress; the task's result is its status and a local address of the file. */
+export function downloadFile(opts: DownloadOptions): DownloadTask {
+  return networkFacility.use.download(opts)
+}
+
+function webDownload(opts: DownloadOptions): DownloadTask {
   const listeners: ((p: DownloadProgress) => void)[] = []
   const controller = new AbortController()
   const result = (async () => {
@@ -260,3 +306,10 @@ export function downloadFile(opts: { url: string; header?: Record<string, string
     abort: () => controller.abort(),
   }
 }
+
+export const networkFacility = facility({
+  networkType: webNetworkType,
+  send: webSend,
+  upload: webUpload,
+  download: webDownload,
+})

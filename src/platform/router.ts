@@ -347,6 +347,20 @@ export function setBackKeyBlocked(page: PageInstance, blocked: boolean): void {
   else backKeyBlocked.delete(page)
 }
 
+export type BackKeyResult = 'back' | 'blocked' | 'root'
+
+/**
+ * The phone's back key: one page back; nothing on a page that ignores it ("blocked"); at the
+ * bottom of the stack "root", where the phone shell leaves the app.
+ */
+export function backKey(): BackKeyResult {
+  const current = top()
+  if (current && backKeyBlocked.has(current)) return 'blocked'
+  if (state.stack.length < 2) return 'root'
+  void navigateBack(1)
+  return 'back'
+}
+
 export function installBackKey(): void {
   window.addEventListener('popstate', () => {
     backArmed = false

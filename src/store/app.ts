@@ -1,14 +1,26 @@
 // The app-wide store. Mutations keep their names, now actions.
 import { defineStore } from 'pinia'
 import { getStorageSync, setStorageSync, removeStorageSync } from '@/platform/storage'
-import { asText, recordOrNull } from '@/api/narrow'
-import type { UserRecord } from '@/api/types'
+import { safeParse } from 'valibot'
+import { UserRecord } from '@/api/contract/auth'
 
 export const TOKEN_KEY = 'LOGIN_STATUS_TOKEN'
 export const USER_INFO_KEY = 'USER_INFO'
 export const UID_KEY = 'UID'
 
 export type { UserRecord }
+
+/** The stored token: a text (a number as its text); anything else is none (''). */
+function storedToken(): string {
+  const v = getStorageSync(TOKEN_KEY)
+  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
+}
+
+/** The stored user record, read as `user/info` answered it; null when none is stored. */
+function storedUser(): UserRecord | null {
+  const parsed = safeParse(UserRecord, getStorageSync(USER_INFO_KEY))
+  return parsed.success ? parsed.output : null
+}
 
 /** The stored user id: a number or its text; anything else is none (''). */
 function storedUid(): string | number {
@@ -18,8 +30,8 @@ function storedUid(): string | number {
 
 export const useAppStore = defineStore('app', {
   state: () => ({
-    token: asText(getStorageSync(TOKEN_KEY)),
-    user: recordOrNull<UserRecord>(getStorageSync(USER_INFO_KEY)),
+    token: storedToken(),
+    user: storedUser(),
     userId: storedUid(),
     product: 'normal',
   }),

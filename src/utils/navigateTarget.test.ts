@@ -1,8 +1,5 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
-
-vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(async () => ({})), switchTab: vi.fn(async () => ({})) }))
-
-import { navigateTo, switchTab } from '@/platform/router'
+import { fake } from '@/test-utils/platformFake'
 import { openTarget } from './navigateTarget'
 
 beforeEach(() => vi.clearAllMocks())
@@ -22,12 +19,12 @@ describe('openTarget', () => {
   ])('%s → %s', (url, how) => {
     const opened = openTarget(url)
     expect(opened).toBe(how !== 'ignored')
-    expect(vi.mocked(navigateTo).mock.calls.length).toBe(how === 'navigate' ? 1 : 0)
-    expect(vi.mocked(switchTab).mock.calls.length).toBe(how === 'tab' ? 1 : 0)
+    expect(fake.router.navigateTo.mock.calls.length).toBe(how === 'navigate' ? 1 : 0)
+    expect(fake.router.switchTab.mock.calls.length).toBe(how === 'tab' ? 1 : 0)
   })
 
   it('hands the navigation options on', () => {
     openTarget('/pages/home/notice', { animationType: 'none' })
-    expect(navigateTo).toHaveBeenCalledWith('/pages/home/notice', { animationType: 'none' })
+    expect(fake.router.navigateTo).toHaveBeenCalledWith('/pages/home/notice', { animationType: 'none' })
   })
 })

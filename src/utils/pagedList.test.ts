@@ -122,3 +122,32 @@ describe('createPagedList', () => {
     expect(list.state.endReached).toBe(false)
   })
 })
+
+describe('a failed page is marked', () => {
+  it('marks the first page’s failure, keeps the rows of a later failure, and clears on the next ask', async () => {
+    const answers: (() => Promise<{ list: number[]; totalPage: number }>)[] = [
+      () => Promise.reject('系统错误'),
+      () => Promise.resolve({ list: [1, 2], totalPage: 3 }),
+      () => Promise.reject('系统错误'),
+    ]
+    const list = createPagedList<number>(() => answers.shift()!())
+    await list.restart()
+    expect(list.state).toMatchObject({ failed: true, rows: [] })
+    await list.restart()
+    expect(list.state).toMatchObject({ failed: false, rows: [1, 2] })
+    await list.reachBottom()
+    expect(list.state).toMatchObject({ failed: true, rows: [1, 2], page: 1 })
+  })
+
+  it('drops the failure of an answer from an earlier generation', async () => {
+    let failEarlier!: (reason: string) => void
+    const list = createPagedList<number>((page) =>
+      page === 1 && !failEarlier ? new Promise((_, reject) => (failEarlier = reject)) : Promise.resolve({ list: [7], totalPage: 1 }),
+    )
+    const first = list.restart()
+    await list.restart()
+    failEarlier('系统错误')
+    await first
+    expect(list.state).toMatchObject({ failed: false, rows: [7] })
+  })
+})

@@ -5,7 +5,8 @@
 // - A reach-bottom while a page is loading is ignored, so one scroll asks one page.
 // - The page number moves on only once its answer has arrived; a failed page can be
 //   asked again by the next reach-bottom, unless the list keeps its loading flag after a
-//   failure (then only a restart asks again).
+//   failure (then only a restart asks again). A failed page is marked (`failed`), so that a
+//   list whose first page failed shows the failure with a retry, never its empty state.
 // - The list has ended when the last loaded page reaches `totalPage`, and also when
 //   `totalPage` is 0 or empty (no further page is asked then).
 import { reactive } from 'vue'
@@ -27,6 +28,11 @@ export interface PagedListState<T> {
   loading: boolean
   /** Set by a reach-bottom that found no further page; cleared by a restart. */
   endReached: boolean
+  /**
+   * The last page asked could not be read (cleared when a page is asked again). With no rows
+   * the list shows its failure instead of its empty state; with rows it keeps them.
+   */
+  failed: boolean
 }
 
 export interface PagedList<T> {
@@ -61,6 +67,7 @@ export function createPagedList<T>(fetcher: PageFetcher<T>, options: PagedListOp
     totalPage: '',
     loading: false,
     endReached: false,
+    failed: false,
   }) as PagedListState<T>
   let generation = 0
   // Whether page 1 of the current generation has answered.
@@ -73,6 +80,7 @@ export function createPagedList<T>(fetcher: PageFetcher<T>, options: PagedListOp
     state.totalPage = ''
     state.loading = false
     state.endReached = false
+    state.failed = false
     firstLoaded = false
   }
 
@@ -86,11 +94,14 @@ export function createPagedList<T>(fetcher: PageFetcher<T>, options: PagedListOp
   async function ask(page: number): Promise<boolean> {
     const gen = generation
     state.loading = true
+    state.failed = false
     let answer: PageAnswer<T> | null | undefined
     try {
       answer = await fetcher(page)
     } catch {
-      if (gen === generation && !options.keepLoadingOnFailure) state.loading = false
+      if (gen !== generation) return false
+      state.failed = true
+      if (!options.keepLoadingOnFailure) state.loading = false
       return false
     }
     if (gen !== generation) return false

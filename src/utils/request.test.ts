@@ -9,13 +9,6 @@ vi.mock('@/platform/network', async (orig) => ({
   request: http.request,
   currentNetworkType: http.currentNetworkType,
 }))
-const ui = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/platform/ui', () => ({ showToast: ui.showToast, showModal: ui.showModal, hideLoading: vi.fn() }))
-const router = vi.hoisted(() => ({ reLaunch: vi.fn() }))
-vi.mock('@/platform/router', async (orig) => ({
-  ...(await orig<typeof import('@/platform/router')>()),
-  reLaunch: router.reLaunch,
-}))
 
 import * as v from 'valibot'
 import request from './request'
@@ -24,6 +17,7 @@ const any = v.unknown()
 import { appConfig } from '@/app/settings'
 import { useAppStore } from '@/store/app'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { fake } from '@/test-utils/platformFake'
 
 function answer(body: unknown, statusCode = 200) {
   http.request.mockResolvedValueOnce({ statusCode, data: body, header: {} })
@@ -32,9 +26,6 @@ function answer(body: unknown, statusCode = 200) {
 beforeEach(() => {
   http.request.mockReset()
   http.currentNetworkType.mockReset().mockReturnValue('wifi')
-  ui.showToast.mockReset()
-  ui.showModal.mockReset().mockResolvedValue({ confirm: true, cancel: false })
-  router.reLaunch.mockReset()
 })
 
 describe('envelope rules', () => {
@@ -51,19 +42,19 @@ describe('envelope rules', () => {
     const p = request.get('x', any)
     if (outcome === 'resolve') await expect(p).resolves.toEqual(body)
     else await expect(p).rejects.toBe(outcome)
-    expect(ui.showModal).not.toHaveBeenCalled()
+    expect(fake.ui.showModal).not.toHaveBeenCalled()
   })
 
   it('a transport failure rejects with "请求失败" and shows nothing', async () => {
     http.request.mockRejectedValueOnce({ errMsg: 'request:fail timeout' })
     await expect(request.post('x', any, { a: 1 })).rejects.toBe('请求失败')
-    expect(ui.showToast).not.toHaveBeenCalled()
+    expect(fake.ui.showToast).not.toHaveBeenCalled()
   })
 
   it('without network it toasts, rejects and sends nothing', async () => {
     http.currentNetworkType.mockReturnValueOnce('none')
     await expect(request.get('x', any)).rejects.toBe('无网络连接')
-    expect(ui.showToast).toHaveBeenCalledWith({ title: '无网络连接' })
+    expect(fake.ui.showToast).toHaveBeenCalledWith({ title: '无网络连接' })
     expect(http.request).not.toHaveBeenCalled()
   })
 })
@@ -100,7 +91,7 @@ describe('session expiry', () => {
 
   it('two expired answers within 1 s give one modal and two rejections with the envelope', async () => {
     let confirm!: () => void
-    ui.showModal.mockReturnValue(new Promise((r) => (confirm = () => r({ confirm: true, cancel: false }))))
+    fake.ui.showModal.mockReturnValue(new Promise((r) => (confirm = () => r({ confirm: true, cancel: false }))))
     const env1 = { code: 401, message: 'a' }
     const env2 = { code: 410001, message: 'b' }
     answer(env1)
@@ -110,16 +101,16 @@ describe('session expiry', () => {
     const r2 = request.get('b', any).catch((e) => e)
     expect(await r1).toBe(env1)
     expect(await r2).toBe(env2)
-    expect(ui.showModal).toHaveBeenCalledTimes(1)
-    expect(ui.showModal).toHaveBeenCalledWith({ title: '提示', content: '登录失效，请重新登录', showCancel: false })
+    expect(fake.ui.showModal).toHaveBeenCalledTimes(1)
+    expect(fake.ui.showModal).toHaveBeenCalledWith({ title: '提示', content: '登录失效，请重新登录', showCancel: false })
     // Still open after the guard has run out: no second modal.
     await vi.advanceTimersByTimeAsync(1500)
     answer({ code: 410000 })
     await request.get('c', any).catch(() => undefined)
-    expect(ui.showModal).toHaveBeenCalledTimes(1)
+    expect(fake.ui.showModal).toHaveBeenCalledTimes(1)
     confirm()
     await vi.runAllTimersAsync()
-    expect(router.reLaunch).toHaveBeenCalledWith('/pages/login/index')
+    expect(fake.router.reLaunch).toHaveBeenCalledWith('/pages/login/index')
   })
 
   it('an expired answer 1.5 s after an answered one shows the modal again', async () => {
@@ -128,7 +119,7 @@ describe('session expiry', () => {
     await vi.advanceTimersByTimeAsync(1500)
     answer({ code: 401 })
     await request.get('b', any).catch(() => undefined)
-    expect(ui.showModal).toHaveBeenCalledTimes(2)
+    expect(fake.ui.showModal).toHaveBeenCalledTimes(2)
   })
 
   it('the guard holds for 1000 ms even when the modal was answered at once', async () => {
@@ -137,7 +128,7 @@ describe('session expiry', () => {
     await vi.advanceTimersByTimeAsync(500)
     answer({ code: 401 })
     await request.get('b', any).catch(() => undefined)
-    expect(ui.showModal).toHaveBeenCalledTimes(1)
+    expect(fake.ui.showModal).toHaveBeenCalledTimes(1)
   })
 
   it('late expired answers to calls sent with an already expired token drop no second account', async () => {
@@ -156,16 +147,16 @@ describe('session expiry', () => {
     const calls = [request.get('user', any), request.get('menu', any), request.get('count', any)].map((p) => p.catch((e) => e))
     await vi.advanceTimersByTimeAsync(3000)
     expect((await Promise.all(calls)).map((e) => e.code)).toEqual([401, 401, 410000])
-    expect(ui.showModal).toHaveBeenCalledTimes(1)
+    expect(fake.ui.showModal).toHaveBeenCalledTimes(1)
     expect(getStorageSync('accounts')).toEqual([a])
-    expect(router.reLaunch).toHaveBeenCalledTimes(1)
+    expect(fake.router.reLaunch).toHaveBeenCalledTimes(1)
     expect(useAppStore().token).toBe('tok-b')
     // A later session of A that expires still gets its modal.
     useAppStore().LOGIN({ token: 'tok-a' })
     answer({ code: 401 })
     await request.get('user', any).catch(() => undefined)
     await vi.runAllTimersAsync()
-    expect(ui.showModal).toHaveBeenCalledTimes(2)
+    expect(fake.ui.showModal).toHaveBeenCalledTimes(2)
     expect(getStorageSync('accounts')).toEqual([])
   })
 
@@ -185,7 +176,7 @@ describe('session expiry', () => {
     expect(getStorageSync('accounts')).toEqual(after)
     expect(getStorageSync('index') ?? 0).toBe(indexAfter)
     expect(getStorageSync('LOGIN_STATUS_TOKEN')).toBeUndefined()
-    expect(router.reLaunch).toHaveBeenCalledWith('/pages/login/index')
+    expect(fake.router.reLaunch).toHaveBeenCalledWith('/pages/login/index')
     // The store keeps its token until the next login.
     expect(useAppStore().token).toBe('old')
   })

@@ -21,3 +21,12 @@ export function fitFixedWidth(screenWidth: number, screenHeight: number, designW
 export function screenToScene(sx: number, sy: number, screenWidth: number, screenHeight: number, fit: Fit): { x: number; y: number } {
   return { x: (sx - screenWidth / 2) / fit.scale, y: (screenHeight / 2 - sy) / fit.scale }
 }
+
+/** Above this many device pixels per CSS pixel, the fill cost of a full-screen canvas outgrows what it adds. */
+export const MAX_RESOLUTION = 2
+
+/** The renderer's pixels per CSS pixel: the device's own, capped; 1 where the device tells none. */
+export function renderResolution(devicePixelRatio: number | undefined): number {
+  const dpr = typeof devicePixelRatio === 'number' && Number.isFinite(devicePixelRatio) && devicePixelRatio > 0 ? devicePixelRatio : 1
+  return Math.min(dpr, MAX_RESOLUTION)
+}

@@ -30,6 +30,13 @@ export function isRecord(x: unknown): x is Record<string, unknown> {
   return typeof x === 'object' && x !== null && !Array.isArray(x)
 }
 
+/**
+ * A record answer: `v.object` alone would read a list as a record of fallbacks, so what is not a
+ * plain object is refused first.
+ */
+export const record = <E extends v.ObjectEntries>(entries: E) =>
+  v.pipe(v.custom<Record<string, unknown>>(isRecord, 'not a record'), v.object(entries))
+
 /** A server value for showing: texts unchanged, finite numbers in plain notation, else `fallback`. */
 export const text = (fallback = '') =>
   v.fallback(
@@ -133,12 +140,14 @@ export const listOf = <S extends v.GenericSchema>(item: S) =>
     }),
   ))
 
-/** One page of a paged list: its rows, and `totalPage` as sent ('' when absent). */
-export const page = <S extends v.GenericSchema>(row: S) =>
-  v.object({
-    list: rows(row),
-    totalPage: textOrNumber(''),
-  })
+/** The fields of one page of a paged list: its rows, and `totalPage` as sent ('' when absent). */
+export const pageEntries = <S extends v.GenericSchema>(row: S) => ({
+  list: rows(row),
+  totalPage: textOrNumber(''),
+})
+
+/** One page of a paged list as a record answer (a list or null where the page should be is refused). */
+export const page = <S extends v.GenericSchema>(row: S) => record(pageEntries(row))
 
 /** An answer whose `data` the app does not read (null, an empty record, ...). */
 export const none = () => v.unknown()

@@ -3,18 +3,9 @@ import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/test-utils/page'
 import { useAppStore } from '@/store/app'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { fake } from '@/test-utils/platformFake'
+import { ok } from '@/test-utils/fixtures'
 
-const ui = vi.hoisted(() => ({
-  toasts: [] as string[],
-  showModal: vi.fn(async (_o: { content?: string }) => ({ confirm: true, cancel: false })),
-}))
-vi.mock('@/platform/ui', () => ({
-  showToast: (o: { title: string } | string) => void ui.toasts.push(typeof o === 'string' ? o : o.title),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: ui.showModal,
-  hideToast: vi.fn(),
-}))
 const net = vi.hoisted(() => ({ request: vi.fn() }))
 vi.mock('@/platform/network', async (orig) => ({
   ...(await orig<typeof import('@/platform/network')>()),
@@ -23,12 +14,6 @@ vi.mock('@/platform/network', async (orig) => ({
 const api = vi.hoisted(() => ({ getUserInfo: vi.fn() }))
 vi.mock('@/api/authApi', () => ({ default: api }))
 vi.mock('@/api/homeApi', () => ({ default: { getSeasoning: vi.fn() } }))
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), switchTab: vi.fn(), reLaunch: vi.fn() }))
-vi.mock('@/platform/router', async (orig) => ({
-  ...(await orig<typeof import('@/platform/router')>()),
-  ...nav,
-}))
-
 import AccountsPage from './index.vue'
 
 const rec = (i: number) => ({ token: `tok-${i}`, uid: 100000 + i, phone: `1380000000${i}`, nikeName: `玩家${i}`, avatar: '' })
@@ -48,9 +33,8 @@ async function open() {
 
 beforeEach(() => {
   vi.clearAllMocks()
-  ui.toasts.length = 0
   vi.useFakeTimers()
-  api.getUserInfo.mockResolvedValue({ code: 200, data: { uid: 100002, nickname: '玩家2' } })
+  api.getUserInfo.mockResolvedValue(ok({ uid: 100002, nickname: '玩家2' }))
 })
 afterEach(() => vi.useRealTimers())
 
@@ -71,13 +55,13 @@ describe('switching by the token probe', () => {
     expect(getStorageSync('Seasoning')).toBe('salt-2')
     expect(store.uid).toBe(100002)
     expect(w.find('[data-test="switching"]').exists()).toBe(true)
-    expect(nav.switchTab).not.toHaveBeenCalled()
+    expect(fake.router.switchTab).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1000)
     await flushPromises()
     expect(store.userInfo).toEqual({ uid: 100002, nickname: '玩家2' })
-    expect(nav.switchTab).toHaveBeenCalledWith('/pages/my/my')
+    expect(fake.router.switchTab).toHaveBeenCalledWith('/pages/my/my')
     expect(w.find('[data-test="switching"]').exists()).toBe(false)
-    expect(ui.showModal).not.toHaveBeenCalled()
+    expect(fake.ui.showModal).not.toHaveBeenCalled()
   })
 
   it('401: toast "登录过期", then the login page in put mode after 1000 ms; nothing else changes', async () => {
@@ -86,17 +70,17 @@ describe('switching by the token probe', () => {
     const w = await open()
     await w.findAll('[data-test="account-row"]')[1].trigger('click')
     await flushPromises()
-    expect(ui.toasts).toEqual(['登录过期'])
+    expect(fake.toasts).toEqual(['登录过期'])
     vi.advanceTimersByTime(999)
-    expect(nav.navigateTo).not.toHaveBeenCalled()
+    expect(fake.router.navigateTo).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
     await flushPromises()
-    expect(nav.navigateTo).toHaveBeenCalledWith('/pages/login/index?type=put&phone=13800000001&index=1')
+    expect(fake.router.navigateTo).toHaveBeenCalledWith('/pages/login/index?type=put&phone=13800000001&index=1')
     expect(useAppStore().token).toBe('tok-0')
     expect(getStorageSync('index')).toBe(0)
     expect((getStorageSync('accounts') as unknown[]).length).toBe(3)
     expect(w.find('[data-test="switching"]').exists()).toBe(false)
-    expect(ui.showModal).not.toHaveBeenCalled()
+    expect(fake.ui.showModal).not.toHaveBeenCalled()
   })
 
   it.each([
@@ -116,10 +100,10 @@ describe('switching by the token probe', () => {
     expect(useAppStore().token).toBe('tok-0')
     expect(getStorageSync('index')).toBe(0)
     expect(getStorageSync('Seasoning')).toBe('old-salt')
-    expect(ui.toasts).toEqual([])
-    expect(ui.showModal).not.toHaveBeenCalled()
-    expect(nav.switchTab).not.toHaveBeenCalled()
-    expect(nav.navigateTo).not.toHaveBeenCalled()
+    expect(fake.toasts).toEqual([])
+    expect(fake.ui.showModal).not.toHaveBeenCalled()
+    expect(fake.router.switchTab).not.toHaveBeenCalled()
+    expect(fake.router.navigateTo).not.toHaveBeenCalled()
     expect(w.find('[data-test="switching"]').exists()).toBe(false)
     await w.findAll('[data-test="account-row"]')[2].trigger('click')
     expect(net.request).toHaveBeenCalledTimes(2)
@@ -175,7 +159,7 @@ describe('managing', () => {
     expect(w.findAll('[data-test="delete"]').length).toBe(2)
     await w.findAll('[data-test="delete"]')[0].trigger('click')
     await flushPromises()
-    expect(ui.showModal.mock.calls[0][0].content).toBe('是否删除玩家0的登录记录吗？')
+    expect(fake.ui.showModal.mock.calls[0][0].content).toBe('是否删除玩家0的登录记录吗？')
     expect((getStorageSync('accounts') as { phone: string }[]).map((r) => r.phone)).toEqual(['13800000001', '13800000002'])
     expect(getStorageSync('index')).toBe(1)
     expect(w.findAll('[data-test="account-row"]').length).toBe(2)
@@ -185,12 +169,12 @@ describe('managing', () => {
     const list = seed(2, 0)
     list[1].nikeName = ''
     setStorageSync('accounts', list)
-    ui.showModal.mockResolvedValueOnce({ confirm: false, cancel: true })
+    fake.ui.showModal.mockResolvedValueOnce({ confirm: false, cancel: true })
     const w = await open()
     await w.find('[data-test="manage"]').trigger('click')
     await w.find('[data-test="delete"]').trigger('click')
     await flushPromises()
-    expect(ui.showModal.mock.calls[0][0].content).toBe('是否删除的登录记录吗？')
+    expect(fake.ui.showModal.mock.calls[0][0].content).toBe('是否删除的登录记录吗？')
     expect((getStorageSync('accounts') as unknown[]).length).toBe(2)
   })
 
@@ -203,6 +187,6 @@ describe('managing', () => {
     await w.find('[data-test="add-account"]').trigger('click')
     await flushPromises()
     await w.find('[data-test="add-register"]').trigger('click')
-    expect(nav.navigateTo.mock.calls.map((c) => c[0])).toEqual(['/pages/login/index?type=add', '/pages/login/register'])
+    expect(fake.urls()).toEqual(['/pages/login/index?type=add', '/pages/login/register'])
   })
 })

@@ -1,12 +1,6 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
-
-vi.mock('@/platform/router', async (orig) => ({
-  ...(await orig<typeof import('@/platform/router')>()),
-  navigateBack: vi.fn(async () => ({ errMsg: 'navigateBack:ok' })),
-}))
-
-import { navigateBack } from '@/platform/router'
 import { mountPage } from '@/test-utils/page'
+import { fake } from '@/test-utils/platformFake'
 import Documents from './index.vue'
 
 beforeEach(() => vi.clearAllMocks())
@@ -36,6 +30,6 @@ describe('fixed documents', () => {
     const { wrapper } = await open({ type: '3' })
     expect(wrapper.find('.document-para').text()).toContain('Corvena')
     await wrapper.find('.mytitle-left').trigger('click')
-    expect(navigateBack).toHaveBeenCalledWith(1)
+    expect(fake.router.navigateBack).toHaveBeenCalledWith(1)
   })
 })

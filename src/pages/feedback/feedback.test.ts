@@ -2,18 +2,26 @@ import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
 vi.mock('@/api/userApi', () => ({ default: { feedback: vi.fn() } }))
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/app/helpers', () => ({ $util: { uploadImageOne: vi.fn() } }))
+const network = vi.hoisted(() => ({ currentNetworkType: vi.fn((): string => 'wifi') }))
+vi.mock('@/platform/network', async (orig) => ({
+  ...(await orig<typeof import('@/platform/network')>()),
+  currentNetworkType: network.currentNetworkType,
+}))
 
 import userApi from '@/api/userApi'
-import { showToast } from '@/platform/ui'
 import { $util } from '@/app/helpers'
+import type { ApiResponse } from '@/utils/request'
 import { mountPage } from '@/test-utils/page'
+import { fake } from '@/test-utils/platformFake'
+import { ok } from '@/test-utils/fixtures'
 import Feedback from './feedback.vue'
+
+type Sent = ApiResponse<unknown>
 
 /** Uploads on their way: answer(url) completes one with that address. */
 let uploads: ((url: string) => void)[]
-let sends: { resolve: (v: unknown) => void; reject: (e: unknown) => void }[]
+let sends: { resolve: (v: Sent) => void; reject: (e: unknown) => void }[]
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -30,14 +38,14 @@ beforeEach(() => {
         }),
       ),
   )
-  vi.mocked(userApi.feedback).mockImplementation(() => new Promise((resolve, reject) => sends.push({ resolve, reject })) as never)
+  vi.mocked(userApi.feedback).mockImplementation(() => new Promise<Sent>((resolve, reject) => sends.push({ resolve, reject })))
 })
 
 const mountFeedback = () => mountPage(Feedback, { path: 'pages/feedback/feedback' })
 type W = Awaited<ReturnType<typeof mountFeedback>>['wrapper']
 const text = (w: W) => w.find('textarea')
 const pictures = (w: W) => w.findAll('.feedback-picture img').map((i) => i.attributes('src'))
-const toasts = () => vi.mocked(showToast).mock.calls.map((c) => (typeof c[0] === 'string' ? c[0] : c[0].title))
+const toasts = () => fake.toasts
 
 async function upload(w: W, url: string) {
   await w.find('.feedback-add').trigger('click')
@@ -86,7 +94,7 @@ describe('feedback page: payloads', () => {
     await submit(wrapper)
     await wrapper.find('.feedback-submit').trigger('click')
     expect(userApi.feedback).toHaveBeenCalledTimes(1)
-    sends[0].resolve({ code: 200, data: null, message: '提交成功' })
+    sends[0].resolve(ok(null, '提交成功'))
     await flushPromises()
     expect(toasts()).toEqual(['反馈成功'])
     expect((text(wrapper).element as HTMLTextAreaElement).value).toBe('')
@@ -103,6 +111,30 @@ describe('feedback page: payloads', () => {
     await flushPromises()
     expect(toasts()).toEqual(['请填写反馈内容'])
     expect((text(wrapper).element as HTMLTextAreaElement).value).toBe('有问题')
+  })
+
+  it('offline, a submission is told once: the road\'s "无网络连接", no second toast of it', async () => {
+    const actual = await vi.importActual<typeof import('@/api/userApi')>('@/api/userApi')
+    vi.mocked(userApi.feedback).mockImplementation(actual.default.feedback)
+    network.currentNetworkType.mockReturnValue('none')
+    const { wrapper } = await mountFeedback()
+    await text(wrapper).setValue('有问题')
+    await submit(wrapper)
+    expect(toasts()).toEqual(['无网络连接'])
+    expect((text(wrapper).element as HTMLTextAreaElement).value).toBe('有问题')
+  })
+
+  it.each([
+    ['taken', () => sends[0].resolve(ok(null)), '反馈成功'],
+    ['refused', () => sends[0].reject('反馈过于频繁'), '反馈过于频繁'],
+  ])('a submission %s after the player has left is still told', async (_name, settle, toast) => {
+    const { wrapper, fire } = await mountFeedback()
+    await text(wrapper).setValue('有问题')
+    await submit(wrapper)
+    await fire('unload')
+    settle()
+    await flushPromises()
+    expect(toasts()).toEqual([toast])
   })
 })
 

@@ -1,5 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import * as v from 'valibot'
+import { GameListData } from '@/api/contract/game'
 
 vi.mock('@/api/gameApi', () => ({ default: { getgGameList: vi.fn() } }))
 vi.mock('@/api/agencyApi', () => ({ default: { propthisCreate: vi.fn() } }))
@@ -32,11 +34,13 @@ const list = {
   goldList: [{ id: 9 }],
   userInfo: { crystal: '1200', points: '35.5' },
 }
+/** The list as the game list answer reads it. */
+const games = v.parse(GameListData, list)
 
 beforeEach(() => {
   vi.useFakeTimers()
   vi.clearAllMocks()
-  vi.mocked(gameApi.getgGameList).mockImplementation(() => ok(list) as never)
+  vi.mocked(gameApi.getgGameList).mockImplementation(() => ok(games) as never)
   vi.mocked(agencyApi.propthisCreate).mockImplementation(() => ok({ thisCreateProp: '12.50' }) as never)
 })
 afterEach(() => vi.useRealTimers())
@@ -120,7 +124,7 @@ describe('the card page on the game tab', () => {
     const { wrapper } = await mountPage(Game, { path: 'pages/game/game' })
     await vi.advanceTimersByTimeAsync(3100)
     expect(wrapper.find('iframe').exists()).toBe(false)
-    answer({ code: 200, data: list, message: 'success' })
+    answer({ code: 200, data: games, message: 'success' })
     await vi.advanceTimersByTimeAsync(3100)
     expect(wrapper.get('iframe').attributes('src')).toContain('/kx/resource/card02/index.html')
   })

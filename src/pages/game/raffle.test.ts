@@ -3,17 +3,28 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 vi.mock('@/api/taskApi', () => ({ default: { raffleConfig: vi.fn() } }))
 vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showToast: vi.fn() }))
 vi.mock('@/utils/rejection', () => ({ toastRejection: vi.fn() }))
+vi.mock('@/platform/network', async (orig) => ({
+  ...(await orig<typeof import('@/platform/network')>()),
+  currentNetworkType: vi.fn(() => 'wifi'),
+}))
 
 import { showToast } from 'vant'
-import taskApi from '@/api/taskApi'
+import taskApi, { type Award } from '@/api/taskApi'
 import { toastRejection } from '@/utils/rejection'
+import { currentNetworkType } from '@/platform/network'
+import type { ApiResponse } from '@/utils/request'
+import { fake } from '@/test-utils/platformFake'
+import { malformed, ok } from '@/test-utils/fixtures'
 import { flushPromises } from '@vue/test-utils'
+import * as v from 'valibot'
+import { AwardList } from '@/api/contract/task'
 import { mountPage } from '@/test-utils/page'
 import Raffle from './raffle.vue'
 import DrawBoard from './raffle/DrawBoard.vue'
 import { pickIndex, SPIN_MS, targetTurn } from './raffle/wheel'
 
-const ok = (data: unknown) => Promise.resolve({ code: 200, data, message: 'success' }) as never
+/** The awards answer, as its schema reads it. */
+const awards = (data: unknown) => ok(v.parse(AwardList, data), 'success')
 const SERVER = [
   { index_num: 0, name: '神秘大奖', image: '/a.svg', percentage: 0 },
   { index_num: 1, name: '10金币', image: '/b.svg', percentage: 100 },
@@ -30,7 +41,7 @@ const names = (w: Awaited<ReturnType<typeof mountPage>>['wrapper']) => w.findAll
 
 describe('lucky wheel page', () => {
   it("replaces the built-in awards with the server's list and toasts the win at the bottom", async () => {
-    vi.mocked(taskApi.raffleConfig).mockImplementation(() => ok(SERVER))
+    vi.mocked(taskApi.raffleConfig).mockResolvedValue(awards(SERVER))
     const { wrapper } = await mountPage(Raffle, { path: 'pages/game/raffle' })
     expect(names(wrapper)).toEqual(['神秘大奖', '10金币'])
     expect(wrapper.findAll('.raffle-pic').map((i) => i.attributes('src'))).toEqual(['/a.svg', '/b.svg'])
@@ -47,9 +58,9 @@ describe('lucky wheel page', () => {
 
   it.each([
     ['a failed read', () => Promise.reject('网络错误'), true],
-    ['an answer without rows', () => ok({ list: 'x' }), false],
+    ['an answer without rows', async () => awards(malformed({ list: 'x' })), false],
   ])('keeps the nine built-in awards after %s', async (_name, answer, toasted) => {
-    vi.mocked(taskApi.raffleConfig).mockImplementation(answer as never)
+    vi.mocked(taskApi.raffleConfig).mockImplementation(answer)
     const { wrapper } = await mountPage(Raffle, { path: 'pages/game/raffle' })
     expect(names(wrapper)).toHaveLength(9)
     expect(names(wrapper)).toContain('大红包')
@@ -60,13 +71,13 @@ describe('lucky wheel page', () => {
   })
 
   it('ends a spin without a result when the server list arrives during it', async () => {
-    let answer: (v: unknown) => void = () => {}
-    vi.mocked(taskApi.raffleConfig).mockImplementation(() => new Promise((r) => (answer = r)) as never)
+    let answer: (v: ApiResponse<Award[]>) => void = () => {}
+    vi.mocked(taskApi.raffleConfig).mockImplementation(() => new Promise((r) => (answer = r)))
     const { wrapper } = await mountPage(Raffle, { path: 'pages/game/raffle' })
     const start = wrapper.get('button.board-start')
     await start.trigger('click')
     vi.advanceTimersByTime(SPIN_MS / 2)
-    answer({ code: 200, data: SERVER, message: 'success' })
+    answer(awards(SERVER))
     await flushPromises()
     expect(names(wrapper)).toEqual(['神秘大奖', '10金币'])
     vi.advanceTimersByTime(SPIN_MS)
@@ -80,11 +91,25 @@ describe('lucky wheel page', () => {
   })
 
   it('toasts nothing for an index outside the list', async () => {
-    vi.mocked(taskApi.raffleConfig).mockImplementation(() => ok(SERVER))
+    vi.mocked(taskApi.raffleConfig).mockResolvedValue(awards(SERVER))
     const { wrapper } = await mountPage(Raffle, { path: 'pages/game/raffle' })
     wrapper.getComponent(DrawBoard).vm.$emit('finish', 5)
     wrapper.getComponent(DrawBoard).vm.$emit('finish', -1)
     expect(showToast).not.toHaveBeenCalled()
+  })
+})
+
+describe('lucky wheel page offline', () => {
+  it('keeps the nine built-in awards when the config call meets "无网络连接", and says so once', async () => {
+    const real = await vi.importActual<typeof import('@/api/taskApi')>('@/api/taskApi')
+    const rejection = await vi.importActual<typeof import('@/utils/rejection')>('@/utils/rejection')
+    vi.mocked(toastRejection).mockImplementation(rejection.toastRejection)
+    vi.mocked(currentNetworkType).mockReturnValue('none')
+    vi.mocked(taskApi.raffleConfig).mockImplementation(() => real.default.raffleConfig())
+    const { wrapper } = await mountPage(Raffle, { path: 'pages/game/raffle' })
+    expect(names(wrapper)).toHaveLength(9)
+    expect(names(wrapper)).toContain('大红包')
+    expect(fake.toasts).toEqual(['无网络连接'])
   })
 })
 

@@ -1,5 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import * as v from 'valibot'
+import { RoleGoodsList } from '@/api/contract/agency'
 
 vi.mock('@/api/gameApi', () => ({
   default: { propInfo: vi.fn(), psAdd: vi.fn(), payVipinfo: vi.fn(), payVip: vi.fn() },
@@ -137,6 +139,24 @@ describe('realm status', () => {
     expect(gameApi.psAdd).toHaveBeenCalledTimes(1)
     expect(text('[data-test="stamina"]')).toBe('体力99%')
     expect(text('[data-test="fight"]')).toBe('正在打怪中......')
+  })
+
+  it('a status reload whose answer cannot be read ("系统错误") keeps the role, the server\'s refusal takes it', async () => {
+    const { text, openStamina, adButton } = await openRealm()
+    setNextAdOutcome('ended')
+    vi.mocked(agencyApi.propthisCreate).mockImplementationOnce(() => Promise.reject('系统错误') as never)
+    await openStamina()
+    await adButton().trigger('click')
+    await run(2500)
+    expect(text('[data-test="fight"]')).toBe('正在打怪中......')
+
+    vi.mocked(agencyApi.propthisCreate).mockImplementationOnce(() => Promise.reject('您还没有角色，请先购买角色') as never)
+    setNextAdOutcome('ended')
+    await run(61_000)
+    await adButton().trigger('click')
+    await run(2500)
+    expect(gameApi.psAdd).toHaveBeenCalledTimes(2)
+    expect(text('[data-test="stamina"]')).toBe('一 一')
   })
 
   it('frames the realm page 1000 ms after load with the token joined to its query', async () => {
@@ -350,7 +370,7 @@ describe('realm role goods and pay result', () => {
 
 describe('realm: role goods that are not records', () => {
   it('drops a null or a number and draws the rest', async () => {
-    vi.mocked(agencyApi.agencyGoods).mockImplementation(() => ok([null, 5, { id: 1, name: '神箭手', price: '99.00', isPay: true }]) as never)
+    vi.mocked(agencyApi.agencyGoods).mockImplementation(() => ok(v.parse(RoleGoodsList, [null, 5, { id: 1, name: '神箭手', price: '99.00', isPay: true }])) as never)
     const { wrapper } = await openRealm()
     const cards = wrapper.findAll('[data-test="role-card"]')
     expect(cards).toHaveLength(1)

@@ -1,8 +1,8 @@
 // What both product pages do: read the product named by the page address (its variants go to
 // the attribute window, its name to the title bar) and buy the chosen variant now, once a tap.
 import { ref } from 'vue'
+import { useBusy } from '@/composables/useBusy'
 import productApi from '@/api/productApi'
-import { toProductDetail } from '@/api/shopTypes'
 import { onLoad, usePage } from '@/platform/pageHooks'
 import { setNavigationBarTitle } from '@/platform/navigationBar'
 import { showToast } from '@/platform/ui'
@@ -17,12 +17,12 @@ export function useProductPage() {
   const choice = useProductChoice()
   const id = ref('')
   const type = ref('normal')
-  const buying = ref(false)
+  const { busy: buying, run } = useBusy()
 
   function load(): void {
     productApi.getProductDetail(id.value).then(
       (res) => {
-        const detail = toProductDetail(res.data)
+        const detail = res.data
         choice.load(detail)
         setNavigationBarTitle(page, productTitle(detail.productInfo.storeName))
       },
@@ -32,17 +32,13 @@ export function useProductPage() {
 
   /** The buy button: signs in first, opens the window while no variant is chosen, then pre-orders it. */
   async function buy(): Promise<void> {
-    if (buying.value) return
-    if (!store.isLogin) return toLogin()
-    const step = choice.buyPress()
-    if (step === 'opened') return
-    if (step === 'stock') return showToast({ title: OUT_OF_STOCK })
-    buying.value = true
-    try {
+    await run(async () => {
+      if (!store.isLogin) return toLogin()
+      const step = choice.buyPress()
+      if (step === 'opened') return
+      if (step === 'stock') return showToast({ title: OUT_OF_STOCK })
       await $Order.getPreOrder(type.value === 'normal' ? 'buyNow' : 'video', [choice.preOrderItem(id.value)])
-    } finally {
-      buying.value = false
-    }
+    })
   }
 
   onLoad((query) => {

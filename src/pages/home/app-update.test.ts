@@ -1,24 +1,16 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
-vi.mock('@/platform/ui', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
-}))
 vi.mock('@/platform/network', () => ({ getNetworkType: vi.fn(), downloadFile: vi.fn() }))
 vi.mock('@/platform/installer', () => ({ installPackage: vi.fn(), restartApp: vi.fn() }))
 vi.mock('@/platform/device', async (orig) => ({ ...(await orig<object>()), openURL: vi.fn(() => true) }))
-vi.mock('@/platform/router', async (orig) => ({ ...(await orig<object>()), navigateBack: vi.fn(() => Promise.resolve({ errMsg: 'ok' })) }))
 
-import { showToast, showModal, showLoading } from '@/platform/ui'
-import { getNetworkType, downloadFile, type DownloadProgress } from '@/platform/network'
+import { getNetworkType, downloadFile, type DownloadProgress, type NetworkType } from '@/platform/network'
 import { installPackage, restartApp } from '@/platform/installer'
 import { openURL } from '@/platform/device'
-import { navigateBack } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
 import { mountPage } from '@/test-utils/page'
+import { fake } from '@/test-utils/platformFake'
 import AppUpdate from './app-update.vue'
 import RichText from '@/components/RichText.vue'
 import type { UpdateInfo } from '@/app/update'
@@ -62,11 +54,21 @@ afterEach(() => vi.useRealTimers())
 describe('update page', () => {
   it('without a record: "参数出错", back after 500 ms', async () => {
     await open(null)
-    expect(showToast).toHaveBeenCalledWith({ title: '参数出错' })
+    expect(fake.ui.showToast).toHaveBeenCalledWith({ title: '参数出错' })
     await vi.advanceTimersByTimeAsync(499)
-    expect(navigateBack).not.toHaveBeenCalled()
+    expect(fake.router.navigateBack).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
-    expect(navigateBack).toHaveBeenCalledWith(1)
+    expect(fake.router.navigateBack).toHaveBeenCalledWith(1)
+  })
+
+  it.each([
+    ['a list', JSON.stringify([info()])],
+    ['a text', JSON.stringify('1.2.0')],
+    ['no JSON', '{"version":'],
+  ])('with %s for a record: "参数出错" and no update offered', async (_name, raw) => {
+    const { wrapper } = await mountPage(AppUpdate, { path: 'pages/home/app-update', query: { updata_info: encodeURIComponent(raw) } })
+    expect(fake.ui.showToast).toHaveBeenCalledWith({ title: '参数出错' })
+    expect(wrapper.find('[data-testid="app-update-go"]').exists()).toBe(false)
   })
 
   it('shows the version and the note through RichText; the close icon stores the ignored version and goes back', async () => {
@@ -75,7 +77,7 @@ describe('update page', () => {
     expect(wrapper.findComponent(RichText).props('nodes')).toBe('<p>修复<script>x</script></p>')
     await wrapper.get('[data-testid="app-update-close"]').trigger('click')
     expect(getStorageSync('update_ignore')).toBe('1.2.0')
-    expect(navigateBack).toHaveBeenCalled()
+    expect(fake.router.navigateBack).toHaveBeenCalled()
   })
 
   it('a forced update has no close icon', async () => {
@@ -91,7 +93,7 @@ describe('update page', () => {
     await flushPromises()
     expect(downloadFile).toHaveBeenCalledTimes(1)
     expect(downloadFile).toHaveBeenCalledWith({ url: 'https://dl.example.com/corvena.apk' })
-    expect(showLoading).toHaveBeenCalledWith(expect.objectContaining({ title: '下载更新文件...' }))
+    expect(fake.ui.showLoading).toHaveBeenCalledWith(expect.objectContaining({ title: '下载更新文件...' }))
     dl.report(1 * MB, 2 * MB)
     await flushPromises()
     expect(wrapper.get('[data-testid="app-update-progress"]').text()).toBe('下载进度:1.00M/2.00M')
@@ -101,7 +103,7 @@ describe('update page', () => {
     dl.finish()
     await flushPromises()
     expect(installPackage).toHaveBeenCalledWith('blob:pkg')
-    expect(showModal).toHaveBeenCalledWith({ content: '更新完成,请重启APP！', showCancel: false })
+    expect(fake.ui.showModal).toHaveBeenCalledWith({ content: '更新完成,请重启APP！', showCancel: false })
     expect(restartApp).toHaveBeenCalled()
   })
 
@@ -115,7 +117,7 @@ describe('update page', () => {
     dl.report(100, 1000)
     end(dl)
     await flushPromises()
-    expect(showToast).toHaveBeenCalledWith({ title: '下载出错' })
+    expect(fake.ui.showToast).toHaveBeenCalledWith({ title: '下载出错' })
     expect(wrapper.find('[data-testid="app-update-go"]').exists()).toBe(true)
     fakeDownload()
     await go(wrapper)
@@ -133,30 +135,30 @@ describe('update page', () => {
     dl.report(10, 10)
     dl.finish()
     await flushPromises()
-    expect(showModal).toHaveBeenCalledWith({ content: '安装更新文件失败[22]：签名不一致', showCancel: false })
+    expect(fake.ui.showModal).toHaveBeenCalledWith({ content: '安装更新文件失败[22]：签名不一致', showCancel: false })
     expect(restartApp).not.toHaveBeenCalled()
     expect(wrapper.find('[data-testid="app-update-go"]').exists()).toBe(true)
     expect(wrapper.find('[data-testid="app-update-close"]').exists()).toBe(closable)
   })
 
-  it.each([
+  it.each<[NetworkType, boolean, boolean, number]>([
     ['wifi', false, false, 1],
     ['4g', true, true, 1],
     ['4g', true, false, 0],
   ])('net_check on %s: modal %s, confirmed %s → %i downloads', async (net, asks, confirm, downloads) => {
     fakeDownload()
-    vi.mocked(getNetworkType).mockResolvedValue(net as never)
-    if (asks) vi.mocked(showModal).mockResolvedValueOnce({ confirm, cancel: !confirm })
+    vi.mocked(getNetworkType).mockResolvedValue(net)
+    if (asks) fake.ui.showModal.mockResolvedValueOnce({ confirm, cancel: !confirm })
     const { wrapper } = await open(info({ net_check: 'true' }))
     await go(wrapper)
     await flushPromises()
     if (asks)
-      expect(showModal).toHaveBeenCalledWith({
+      expect(fake.ui.showModal).toHaveBeenCalledWith({
         title: '提示',
         content: '当前网络非WIFI,继续更新可能会产生流量,确认要更新吗？',
         showCancel: true,
       })
-    else expect(showModal).not.toHaveBeenCalled()
+    else expect(fake.ui.showModal).not.toHaveBeenCalled()
     expect(downloadFile).toHaveBeenCalledTimes(downloads)
   })
 
@@ -169,7 +171,7 @@ describe('update page', () => {
     vi.mocked(openURL).mockReturnValueOnce(false)
     const second = await open(info({ now_url: 'https://www.example.com/get' }))
     await go(second.wrapper)
-    expect(showToast).toHaveBeenCalledWith({ title: '打开错误' })
+    expect(fake.ui.showToast).toHaveBeenCalledWith({ title: '打开错误' })
     expect(second.wrapper.find('[data-testid="app-update-close"]').exists()).toBe(true)
     await go(second.wrapper)
     expect(openURL).toHaveBeenCalledTimes(3)
@@ -179,6 +181,6 @@ describe('update page', () => {
     const { wrapper } = await open(info({ now_url: 'http://dl.example.com/corvena.apk' }))
     await go(wrapper)
     expect(downloadFile).not.toHaveBeenCalled()
-    expect(showToast).toHaveBeenCalledWith({ title: '下载出错' })
+    expect(fake.ui.showToast).toHaveBeenCalledWith({ title: '下载出错' })
   })
 })

@@ -6,12 +6,11 @@ const api = vi.hoisted(() => ({ getProductDetail: vi.fn() }))
 vi.mock('@/api/productApi', () => ({ default: api }))
 const order = vi.hoisted(() => ({ getPreOrder: vi.fn() }))
 vi.mock('@/app/order', () => ({ $Order: order }))
-const ui = vi.hoisted(() => ({ showToast: vi.fn() }))
-vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), showToast: ui.showToast }))
 const helpers = vi.hoisted(() => ({ toLogin: vi.fn() }))
 vi.mock('@/app/helpers', async (orig) => ({ ...(await orig<typeof import('@/app/helpers')>()), toLogin: helpers.toLogin }))
 
 import { mountPage } from '@/test-utils/page'
+import { fake } from '@/test-utils/platformFake'
 import { useAppStore } from '@/store/app'
 import { navigationBarOf } from '@/platform/navigationBar'
 import Details from './details.vue'
@@ -79,7 +78,7 @@ describe('product page', () => {
     await wrapper.findAll('.product-window__value')[1].trigger('click')
     expect(wrapper.text()).toContain('库存: 0')
     await buy()
-    expect(ui.showToast).toHaveBeenCalledWith({ title: '产品库存不足，请选择其它' })
+    expect(fake.ui.showToast).toHaveBeenCalledWith({ title: '产品库存不足，请选择其它' })
     expect(order.getPreOrder).not.toHaveBeenCalled()
   })
 

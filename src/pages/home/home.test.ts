@@ -25,15 +25,9 @@ vi.mock('@/platform/network', async (orig) => ({
   downloadFile: vi.fn(),
 }))
 vi.mock('@/platform/album', () => ({ saveImageToPhotosAlbum: vi.fn() }))
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/pageHooks', async (orig) => ({
   ...(await orig<typeof import('@/platform/pageHooks')>()),
   stopPullDownRefresh: vi.fn(),
-}))
-vi.mock('@/platform/router', async (orig) => ({
-  ...(await orig<typeof import('@/platform/router')>()),
-  navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })),
-  switchTab: vi.fn(async () => ({ errMsg: 'switchTab:ok' })),
 }))
 
 import homeApi from '@/api/homeApi'
@@ -41,17 +35,24 @@ import taskApi from '@/api/taskApi'
 import userApi from '@/api/userApi'
 import { downloadFile } from '@/platform/network'
 import { saveImageToPhotosAlbum } from '@/platform/album'
-import { showToast } from '@/platform/ui'
-import { navigateTo, switchTab } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { globalData } from '@/app/globalData'
 import { stopPullDownRefresh } from '@/platform/pageHooks'
 import { mountPage } from '@/test-utils/page'
+import { fake } from '@/test-utils/platformFake'
+import { ok } from '@/test-utils/fixtures'
+import type { ApiResponse } from '@/utils/request'
+import { v } from '@/api/contract/schema'
+import { CommunityConfig, HomeData, InformData, MallPage, type MallProduct } from '@/api/contract/home'
+import { GiftPackList } from '@/api/contract/agency'
 import Home from './home.vue'
 
-const ok = (data: unknown) => Promise.resolve({ code: 200, data, message: 'success' })
+/** A well-formed answer, as the road resolves it. */
+const answered = <T>(data: T) => Promise.resolve(ok(data, 'success'))
+/** What the road hands for the server's `data`: read with the call's schema (fallbacks filled, rows that are not records dropped). */
+const served = <S extends v.GenericSchema>(schema: S, data: unknown) => answered(v.parse(schema, data))
 
-const homeRecord = {
+const homeRecord: HomeData = {
   roll: [{ cent: '公告一' }, { cent: '公告二' }],
   banner: [
     { pic: '/b1.png', url: '/pages/role/newGift' },
@@ -70,30 +71,31 @@ const homeRecord = {
   ],
 }
 
-const rows = (from: number, n: number) =>
+const rows = (from: number, n: number): MallProduct[] =>
   Array.from({ length: n }, (_, i) => ({ id: from + i, image: '', storeName: `商品${from + i}`, storeInfo: '', price: '10' }))
 
-let commodity: { kind: unknown; page: number; resolve: (v: unknown) => void }[]
+type MallAnswer = ApiResponse<MallPage>
+let commodity: { kind: unknown; page: number; resolve: (v: MallAnswer | PromiseLike<MallAnswer>) => void }[]
 
 function holdCommodity() {
   commodity = []
   vi.mocked(homeApi.getCommodity).mockImplementation(
-    (kind, data) => new Promise((resolve) => commodity.push({ kind, page: data.page, resolve })) as never,
+    (kind, data) => new Promise<MallAnswer>((resolve) => commodity.push({ kind, page: data.page, resolve })),
   )
 }
 
-async function answer(i: number, list: unknown[], totalPage: number) {
-  commodity[i].resolve({ code: 200, data: { list, totalPage } })
+async function answer(i: number, list: MallProduct[], totalPage: number) {
+  commodity[i].resolve(ok({ list, totalPage }))
   await flushPromises()
 }
 
 beforeEach(() => {
   vi.useFakeTimers()
   vi.clearAllMocks()
-  vi.mocked(homeApi.getHome).mockImplementation(() => ok(homeRecord) as never)
-  vi.mocked(homeApi.getInform).mockImplementation(() => ok({ inform: { is_show: 'false' }, tips: 0 }) as never)
-  vi.mocked(homeApi.getCommodity).mockImplementation(() => ok({ list: rows(1, 10), totalPage: 1 }) as never)
-  vi.mocked(taskApi.packgoods).mockImplementation(() => ok([]) as never)
+  vi.mocked(homeApi.getHome).mockImplementation(() => answered(homeRecord))
+  vi.mocked(homeApi.getInform).mockImplementation(() => answered({ inform: { is_show: 'false', title: '', cent: '', link_url: '' }, tips: 0 }))
+  vi.mocked(homeApi.getCommodity).mockImplementation(() => answered({ list: rows(1, 10), totalPage: 1 }))
+  vi.mocked(taskApi.packgoods).mockImplementation(() => answered([]))
 })
 
 afterEach(() => vi.useRealTimers())
@@ -116,12 +118,12 @@ describe('home: the carousels', () => {
 
   it('stand at their size until their slides arrive, show the first one still until drawn and idle, then run', async () => {
     idle.held = []
-    let answer!: (v: unknown) => void
-    vi.mocked(homeApi.getHome).mockImplementation(() => new Promise((r) => (answer = r)) as never)
+    let answer!: (v: ApiResponse<HomeData>) => void
+    vi.mocked(homeApi.getHome).mockImplementation(() => new Promise((r) => (answer = r)))
     const { wrapper } = await mountHome()
     expect(wrapper.findAllComponents(Swipe)).toHaveLength(0)
     expect(wrapper.find('.home-swipe--empty').exists()).toBe(true)
-    answer({ code: 200, data: homeRecord })
+    answer(ok(homeRecord))
     await settle()
     // The first banner and notice stand still, the banner tappable as its slide is.
     expect(wrapper.findAllComponents(Swipe)).toHaveLength(0)
@@ -129,7 +131,7 @@ describe('home: the carousels', () => {
     expect(wrapper.findAll('.home-swipe--still .home-swipe-line i')).toHaveLength(4)
     expect(wrapper.find('.home-notice-still').text()).toBe('公告一')
     await wrapper.find('.home-swipe--still .home-banner-item').trigger('click')
-    expect(navigateTo).toHaveBeenCalledTimes(1)
+    expect(fake.router.navigateTo).toHaveBeenCalledTimes(1)
     // Drawn and idle: the carousels start with every slide.
     idle.held.splice(0).forEach((task) => task())
     await settle()
@@ -164,7 +166,7 @@ describe('home: the gift-pack count-down on the first banner', () => {
   ])('%s', async (_name, countdown, first, second) => {
     setStorageSync('LOGIN_STATUS_TOKEN', 'tok')
     vi.mocked(taskApi.packgoods).mockImplementation(
-      () => ok(countdown === undefined ? [] : [{ id: 1, countdown }]) as never,
+      () => served(GiftPackList, countdown === undefined ? [] : [{ id: 1, countdown }]),
     )
     const { wrapper } = await mountHome()
     const text = () => wrapper.find('.home-pack-text').exists() ? wrapper.find('.home-pack-text').text().replace(/\s/g, '') : ''
@@ -175,7 +177,7 @@ describe('home: the gift-pack count-down on the first banner', () => {
 
   it('is hidden on other banners and shown again on the first', async () => {
     setStorageSync('LOGIN_STATUS_TOKEN', 'tok')
-    vi.mocked(taskApi.packgoods).mockImplementation(() => ok([{ countdown: 0 }]) as never)
+    vi.mocked(taskApi.packgoods).mockImplementation(() => served(GiftPackList, [{ countdown: 0 }]))
     const { wrapper } = await mountHome()
     expect(wrapper.find('.home-pack-pic').attributes('src')).toBe('/static/img/lang.webp')
     wrapper.findComponent(Swipe).vm.$emit('change', 1)
@@ -188,7 +190,7 @@ describe('home: the gift-pack count-down on the first banner', () => {
 
   it('keeps counting while other banners show: back on the first it has not jumped back up', async () => {
     setStorageSync('LOGIN_STATUS_TOKEN', 'tok')
-    vi.mocked(taskApi.packgoods).mockImplementation(() => ok([{ id: 1, countdown: 50 * 60_000 }]) as never)
+    vi.mocked(taskApi.packgoods).mockImplementation(() => served(GiftPackList, [{ id: 1, countdown: 50 * 60_000 }]))
     const { wrapper } = await mountHome()
     const swipe = wrapper.findComponent(Swipe)
     const text = () => wrapper.find('.home-pack-text').text().replace(/\s/g, '')
@@ -212,11 +214,11 @@ describe('home: the gift-pack count-down on the first banner', () => {
 
   it('keeps the last time when a later answer is empty or fails', async () => {
     setStorageSync('LOGIN_STATUS_TOKEN', 'tok')
-    vi.mocked(taskApi.packgoods).mockImplementationOnce(() => ok([{ countdown: 0 }]) as never)
+    vi.mocked(taskApi.packgoods).mockImplementationOnce(() => served(GiftPackList, [{ countdown: 0 }]))
     const { wrapper, fire } = await mountHome()
-    vi.mocked(taskApi.packgoods).mockImplementationOnce(() => Promise.reject('请求失败') as never)
+    vi.mocked(taskApi.packgoods).mockRejectedValueOnce('请求失败')
     await fire('show')
-    vi.mocked(taskApi.packgoods).mockImplementationOnce(() => ok([]) as never)
+    vi.mocked(taskApi.packgoods).mockImplementationOnce(() => answered([]))
     await fire('show')
     expect(wrapper.find('.home-pack-text').text()).toBe('已过期')
   })
@@ -231,11 +233,11 @@ describe('home: taps', () => {
     const { wrapper } = await mountHome()
     await wrapper.findAll('.home-hot-item')[index].trigger('click')
     if (kind === 'open') {
-      expect(navigateTo).toHaveBeenCalledWith(what)
-      expect(showToast).not.toHaveBeenCalled()
+      expect(fake.router.navigateTo).toHaveBeenCalledWith(what)
+      expect(fake.ui.showToast).not.toHaveBeenCalled()
     } else {
-      expect(navigateTo).not.toHaveBeenCalled()
-      expect(showToast).toHaveBeenCalledWith({ title: what })
+      expect(fake.router.navigateTo).not.toHaveBeenCalled()
+      expect(fake.ui.showToast).toHaveBeenCalledWith({ title: what })
     }
   })
 
@@ -247,23 +249,23 @@ describe('home: taps', () => {
   ])('banner %i → %s', async (index, how) => {
     const { wrapper } = await mountHome()
     await wrapper.findAll('.home-banner-item')[index].trigger('click')
-    expect(vi.mocked(navigateTo).mock.calls).toEqual(
+    expect(fake.router.navigateTo.mock.calls).toEqual(
       how === 'navigate' ? [['/pages/role/newGift', { animationType: 'none' }]] : [],
     )
-    expect(vi.mocked(switchTab).mock.calls).toEqual(how === 'tab' ? [['/pages/union/union']] : [])
+    expect(fake.router.switchTab.mock.calls).toEqual(how === 'tab' ? [['/pages/union/union']] : [])
   })
 
   it('a product row opens its details once, the buy button included', async () => {
     const { wrapper } = await mountHome()
     await wrapper.findAll('.home-product-buy')[2].trigger('click')
-    expect(vi.mocked(navigateTo).mock.calls).toEqual([['/pages/home/details?id=3']])
+    expect(fake.router.navigateTo.mock.calls).toEqual([['/pages/home/details?id=3']])
   })
 
   it('the message icon opens the notices, the strip opens its texts', async () => {
     const { wrapper } = await mountHome()
     await wrapper.find('.home-message').trigger('click')
     await wrapper.find('.home-notice-bar').trigger('click')
-    expect(vi.mocked(navigateTo).mock.calls).toEqual([['/pages/home/notice'], ['/pages/home/notice?type=1']])
+    expect(fake.router.navigateTo.mock.calls).toEqual([['/pages/home/notice'], ['/pages/home/notice?type=1']])
   })
 })
 
@@ -275,7 +277,7 @@ describe('home: the news pop-up', () => {
     ['the text "TRUE"', 'TRUE', false],
   ])('is_show as %s', async (_name, isShow, opens) => {
     vi.mocked(homeApi.getInform).mockImplementation(
-      () => ok({ inform: { is_show: isShow, title: '公告', cent: '<b>新版本</b>上线', link_url: '' } }) as never,
+      () => served(InformData, { inform: { is_show: isShow, title: '公告', cent: '<b>新版本</b>上线', link_url: '' } }),
     )
     const { wrapper } = await mountHome()
     expect(wrapper.find('.home-news-box').exists()).toBe(opens)
@@ -291,11 +293,11 @@ describe('home: the news pop-up', () => {
     ['https://elsewhere.example/', false],
   ])('its link %s opens only a page of the app and the pop-up stays', async (link, opens) => {
     vi.mocked(homeApi.getInform).mockImplementation(
-      () => ok({ inform: { is_show: 'true', title: 't', cent: 'c', link_url: link } }) as never,
+      () => answered({ inform: { is_show: 'true', title: 't', cent: 'c', link_url: link }, tips: 0 }),
     )
     const { wrapper } = await mountHome()
     await wrapper.find('.home-news-link').trigger('click')
-    expect(vi.mocked(navigateTo).mock.calls.length).toBe(opens ? 1 : 0)
+    expect(fake.router.navigateTo.mock.calls.length).toBe(opens ? 1 : 0)
     expect(wrapper.find('.home-news-box').exists()).toBe(true)
     await wrapper.find('.home-news-ok').trigger('click')
     await flushPromises()
@@ -398,7 +400,7 @@ describe('home: the points mall', () => {
   })
 
   it('shows the empty block for an empty list', async () => {
-    vi.mocked(homeApi.getCommodity).mockImplementation(() => ok({ list: [], totalPage: 0 }) as never)
+    vi.mocked(homeApi.getCommodity).mockImplementation(() => answered({ list: [], totalPage: 0 }))
     const { wrapper, fire } = await mountHome()
     await fire('reachBottom')
     expect(homeApi.getCommodity).toHaveBeenCalledTimes(1)
@@ -410,12 +412,12 @@ describe('home: the points mall', () => {
 describe('home: the user community', () => {
   beforeEach(() => {
     vi.mocked(userApi.association).mockImplementation(
-      () => ok({ qqQrGroup: 'http://files.example/qr.png', qqGroup: 123456789 }) as never,
+      () => served(CommunityConfig, { qqQrGroup: 'http://files.example/qr.png', qqGroup: 123456789 }),
     )
   })
 
   it('opens only after the settings arrive', async () => {
-    vi.mocked(userApi.association).mockImplementationOnce(() => Promise.reject('请求失败') as never)
+    vi.mocked(userApi.association).mockRejectedValueOnce('请求失败')
     const { wrapper } = await mountHome()
     await wrapper.find('.home-community').trigger('click')
     await settle()
@@ -444,7 +446,7 @@ describe('home: the user community', () => {
     await flushPromises()
     expect(downloadFile).toHaveBeenCalledWith({ url: 'http://files.example/qr.png' })
     expect(vi.mocked(saveImageToPhotosAlbum).mock.calls.length).toBe(status === 200 ? 1 : 0)
-    expect(vi.mocked(showToast).mock.calls).toEqual(toast ? [[{ title: toast }]] : [])
+    expect(fake.ui.showToast.mock.calls).toEqual(toast ? [[{ title: toast }]] : [])
   })
 })
 
@@ -462,17 +464,18 @@ describe('home: the fixed head', () => {
 })
 
 describe('home: rows that are not records', () => {
+  // The API functions read each answer with its record's schema, as the faked ones do here.
   it('drops them from the notices, banners, mall kinds, must-buy row and mall, and the tab still renders', async () => {
     vi.mocked(homeApi.getHome).mockImplementation(
       () =>
-        ok({
+        served(HomeData, {
           roll: [null, { cent: '公告一' }, 7],
           banner: [null, { pic: '/b1.png', url: '' }],
           explosiveMoney: ['x', { type: 1, name: '精选推荐' }],
           indexHotGoods: [null, 3, { image: '/h1.png', price: '9.90', product_id: 1001 }],
-        }) as never,
+        }),
     )
-    vi.mocked(homeApi.getCommodity).mockImplementation(() => ok({ list: [null, 5, ...rows(1, 2)], totalPage: 1 }) as never)
+    vi.mocked(homeApi.getCommodity).mockImplementation(() => served(MallPage, { list: [null, 5, ...rows(1, 2)], totalPage: 1 }))
     const { wrapper } = await mountHome()
     expect(wrapper.findAll('.home-hot-item')).toHaveLength(1)
     expect(wrapper.find('.home-hot-price').text()).toBe('￥9.90')

@@ -4,20 +4,20 @@ vi.mock('@/api/homeApi', () => ({ default: { getHome: vi.fn(), getNotice: vi.fn(
 
 import homeApi from '@/api/homeApi'
 import { mountPage } from '@/test-utils/page'
+import { ok } from '@/test-utils/fixtures'
 import Notice from './notice.vue'
 
 beforeEach(() => {
   vi.clearAllMocks()
-  vi.mocked(homeApi.getHome).mockResolvedValue({ code: 200, data: { roll: [{ cent: '条一' }, { cent: '<i>条二</i>' }] } } as never)
-  vi.mocked(homeApi.getNotice).mockResolvedValue({
-    code: 200,
-    data: {
+  vi.mocked(homeApi.getHome).mockResolvedValue(ok({ roll: [{ cent: '条一' }, { cent: '<i>条二</i>' }], banner: [], explosiveMoney: [], indexHotGoods: [] }))
+  vi.mocked(homeApi.getNotice).mockResolvedValue(
+    ok({
       list: [
         { createTime: '2026-05-30 09:00', image: '/n1.png', cent: '有图' },
         { createTime: '2026-05-28 18:30', image: '', cent: '无图' },
       ],
-    },
-  } as never)
+    }),
+  )
 })
 
 describe('notice page', () => {
@@ -37,7 +37,7 @@ describe('notice page', () => {
   })
 
   it.each([
-    ['an empty list', () => vi.mocked(homeApi.getNotice).mockResolvedValue({ code: 200, data: { list: [] } } as never)],
+    ['an empty list', () => vi.mocked(homeApi.getNotice).mockResolvedValue(ok({ list: [] }))],
     ['a failed call', () => vi.mocked(homeApi.getNotice).mockRejectedValue('请求失败')],
   ])('shows the empty block for %s', async (_name, arrange) => {
     arrange()

@@ -17,3 +17,19 @@ export function animationEntries(outside: string[]): AnimationEntry[] {
     path: i < PACKAGE_ANIMATIONS.length ? PACKAGE_ANIMATIONS[i] : framableAddress(outside[i - PACKAGE_ANIMATIONS.length]),
   }))
 }
+
+function isObject(x: unknown): x is Record<string, unknown> {
+  return typeof x === 'object' && x !== null && !Array.isArray(x)
+}
+
+/**
+ * Whether a fetched file has the outer shape of an animation the player can build: its size,
+ * frame rate and frame range as numbers, and its layers a list of records. Anything else (a
+ * truncated file, an HTML page, `{}`, a list) is refused before it reaches the player, which
+ * would throw on it.
+ */
+export function isAnimationData(x: unknown): x is Record<string, unknown> {
+  if (!isObject(x)) return false
+  const numbers = ['w', 'h', 'fr', 'ip', 'op'].every((k) => typeof x[k] === 'number' && Number.isFinite(x[k]))
+  return numbers && Array.isArray(x.layers) && x.layers.every(isObject)
+}

@@ -2,10 +2,16 @@ import { describe, it, expect, vi, beforeEach } from 'vitest'
 
 const item = () => ({ play: vi.fn(), pause: vi.fn(), destroy: vi.fn(), addEventListener: vi.fn() })
 vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: vi.fn() } }))
+// Every file answers as a well-formed animation unless a test says otherwise.
+const http = vi.hoisted(() => ({ request: vi.fn() }))
+vi.mock('@/platform/network', async (orig) => ({ ...(await orig<typeof import('@/platform/network')>()), request: http.request }))
+const ANIMATION = { v: '5.7.0', w: 100, h: 100, fr: 30, ip: 0, op: 60, layers: [{ ty: 4 }] }
 vi.mock('@/app/settings', () => ({ appSettings: { demoAnimationUrls: ['https://cdn.example.com/a.json', '', 'javascript:alert(1)'] } }))
 
 import lottie from 'lottie-web/build/player/lottie_light'
+import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/test-utils/page'
+import { malformed } from '@/test-utils/fixtures'
 import Demo from './index.vue'
 import { animationEntries } from './animationEntries'
 
@@ -14,11 +20,13 @@ let made: Item[]
 
 beforeEach(() => {
   made = []
-  vi.mocked(lottie.loadAnimation).mockImplementation((() => {
+  http.request.mockReset().mockResolvedValue({ statusCode: 200, data: ANIMATION, header: {} })
+  // A stand-in player with only the methods the page calls.
+  vi.mocked(lottie.loadAnimation).mockReset().mockImplementation(() => {
     const i = item()
     made.push(i)
-    return i
-  }) as never)
+    return malformed(i)
+  })
 })
 
 describe('animation demo', () => {
@@ -39,6 +47,7 @@ describe('animation demo', () => {
     expect(made[0].pause).toHaveBeenCalledTimes(1)
 
     await wrapper.get('select').setValue('2')
+    await flushPromises()
     expect(made[0].destroy).toHaveBeenCalled()
     expect(lottie.loadAnimation).toHaveBeenLastCalledWith(expect.objectContaining({ path: 'https://cdn.example.com/a.json' }))
 
@@ -61,5 +70,40 @@ describe('animation demo', () => {
     failed()
     await wrapper.vm.$nextTick()
     expect(wrapper.get('[role="status"]').text()).toBe('动画1加载失败')
+  })
+
+  it.each([
+    ['a truncated file', { statusCode: 200, data: '{"v":"5.7.0","w":10' }],
+    ['an empty record', { statusCode: 200, data: {} }],
+    ['a list', { statusCode: 200, data: [1, 2] }],
+    ['an HTML page', { statusCode: 200, data: '<!doctype html><p>hi</p>' }],
+    ['layers that are not records', { statusCode: 200, data: { ...ANIMATION, layers: [1] } }],
+    ['a 404', { statusCode: 404, data: 'not found' }],
+  ])('a file that is not an animation (%s) fails as a missing one, with both buttons disabled', async (_name, answer) => {
+    http.request.mockResolvedValue({ ...answer, header: {} })
+    const { wrapper } = await mountPage(Demo, { path: 'pages/index/index' })
+    expect(lottie.loadAnimation).not.toHaveBeenCalled()
+    expect(wrapper.get('[role="status"]').text()).toBe('动画1加载失败')
+    expect(wrapper.findAll('button').every((b) => b.attributes('disabled') !== undefined)).toBe(true)
+  })
+
+  it('a player that throws while building the file fails the same way', async () => {
+    vi.mocked(lottie.loadAnimation).mockImplementation(() => {
+      throw new TypeError('bad layer')
+    })
+    const { wrapper } = await mountPage(Demo, { path: 'pages/index/index' })
+    expect(wrapper.get('[role="status"]').text()).toBe('动画1加载失败')
+  })
+
+  it('an answer for an entry picked before the last one is dropped', async () => {
+    let answerFirst!: (v: unknown) => void
+    http.request.mockImplementationOnce(() => new Promise((r) => (answerFirst = r)))
+    const { wrapper } = await mountPage(Demo, { path: 'pages/index/index' })
+    await wrapper.get('select').setValue('1')
+    await flushPromises()
+    answerFirst({ statusCode: 200, data: ANIMATION, header: {} })
+    await flushPromises()
+    expect(lottie.loadAnimation).toHaveBeenCalledTimes(1)
+    expect(lottie.loadAnimation).toHaveBeenLastCalledWith(expect.objectContaining({ path: '/static/6.json' }))
   })
 })

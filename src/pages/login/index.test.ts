@@ -3,24 +3,9 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { mountPage } from '@/test-utils/page'
 import { useAppStore } from '@/store/app'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { fake } from '@/test-utils/platformFake'
+import { ok } from '@/test-utils/fixtures'
 
-const ui = vi.hoisted(() => ({
-  toasts: [] as string[],
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-}))
-vi.mock('@/platform/ui', () => ({
-  showToast: (o: { title: string } | string) => {
-    ui.toasts.push(typeof o === 'string' ? o : o.title)
-    ui.showToast(o)
-  },
-  showLoading: ui.showLoading,
-  hideLoading: ui.hideLoading,
-  showModal: ui.showModal,
-  hideToast: vi.fn(),
-}))
 const api = vi.hoisted(() => ({
   codeGet: vi.fn(),
   loginH5: vi.fn(),
@@ -39,14 +24,6 @@ vi.mock('@/api/authApi', () => ({
   },
 }))
 vi.mock('@/api/homeApi', () => ({ default: { getSeasoning: api.getSeasoning } }))
-const nav = vi.hoisted(() => ({ reLaunch: vi.fn(), navigateTo: vi.fn(), navigateBack: vi.fn() }))
-vi.mock('@/platform/router', async (orig) => ({
-  ...(await orig<typeof import('@/platform/router')>()),
-  reLaunch: nav.reLaunch,
-  navigateTo: nav.navigateTo,
-  navigateBack: nav.navigateBack,
-}))
-
 import LoginPage from './index.vue'
 
 const RECORD = { token: 'tok-new', uid: 100002, phone: '13800000002', nikeName: '月光宝盒', avatar: '/a.png' }
@@ -64,14 +41,13 @@ function deferred<T>() {
 let captchaNo = 0
 beforeEach(() => {
   vi.clearAllMocks()
-  ui.toasts.length = 0
   captchaNo = 0
   api.codeGet.mockImplementation(async () => {
     captchaNo += 1
-    return { code: 200, data: { base64: `data:image/png;base64,AA${captchaNo}`, key: `key-${captchaNo}` } }
+    return ok({ base64: `data:image/png;base64,AA${captchaNo}`, key: `key-${captchaNo}` })
   })
-  api.getSeasoning.mockResolvedValue({ code: 200, data: 'salt-1' })
-  api.getUserInfo.mockResolvedValue({ code: 200, data: { uid: 100002, nickname: '月光宝盒' } })
+  api.getSeasoning.mockResolvedValue(ok('salt-1'))
+  api.getUserInfo.mockResolvedValue(ok({ uid: 100002, nickname: '月光宝盒' }))
 })
 afterEach(() => vi.useRealTimers())
 
@@ -88,7 +64,7 @@ async function tick(w: VueWrapper) {
   await w.find('.van-checkbox').trigger('click')
 }
 
-const lastToast = () => ui.toasts[ui.toasts.length - 1]
+const lastToast = () => fake.toasts[fake.toasts.length - 1]
 
 describe('password login checks', () => {
   it.each([
@@ -104,19 +80,19 @@ describe('password login checks', () => {
     if (ticked) await tick(w)
     await w.find('[data-test="login"]').trigger('click')
     await flushPromises()
-    expect(ui.toasts).toEqual([toast])
+    expect(fake.toasts).toEqual([toast])
     expect(api.loginH5).not.toHaveBeenCalled()
   })
 
   it('sends an empty captcha text with the current key', async () => {
-    api.loginH5.mockResolvedValue({ code: 200, data: RECORD })
+    api.loginH5.mockResolvedValue(ok(RECORD))
     const w = await open()
     await fill(w, { account: '13800000002', password: 'demo1234' })
     await tick(w)
     await w.find('[data-test="login"]').trigger('click')
     await flushPromises()
     expect(api.loginH5).toHaveBeenCalledWith({ account: '13800000002', password: 'demo1234', redisValue: '', key: 'key-1' })
-    expect(ui.showLoading).toHaveBeenCalledWith({ title: '登录中' })
+    expect(fake.ui.showLoading).toHaveBeenCalledWith({ title: '登录中' })
   })
 
   it('a rejected login toasts, hides the indicator and shows a new captcha; the typed text stays', async () => {
@@ -127,7 +103,7 @@ describe('password login checks', () => {
     await w.find('[data-test="login"]').trigger('click')
     await flushPromises()
     expect(lastToast()).toBe('验证码错误')
-    expect(ui.hideLoading).toHaveBeenCalled()
+    expect(fake.ui.hideLoading).toHaveBeenCalled()
     expect(w.find('[data-test="captcha"]').attributes('src')).toBe('data:image/png;base64,AA2')
     expect((w.find('[data-field="captcha"]').element as HTMLInputElement).value).toBe('abcd')
     await w.find('[data-test="login"]').trigger('click')
@@ -146,9 +122,9 @@ describe('password login checks', () => {
     await w.find('[data-test="login"]').trigger('click')
     await w.find('[data-test="login"]').trigger('click')
     expect(api.loginH5).toHaveBeenCalledTimes(1)
-    answer.resolve({ code: 200, data: RECORD })
+    answer.resolve(ok(RECORD))
     await flushPromises()
-    expect(nav.reLaunch).toHaveBeenCalledWith('/pages/home/home')
+    expect(fake.router.reLaunch).toHaveBeenCalledWith('/pages/home/home')
   })
 
   it('a rejection that is not a text (the expiry envelope) is not toasted', async () => {
@@ -158,7 +134,7 @@ describe('password login checks', () => {
     await tick(w)
     await w.find('[data-test="login"]').trigger('click')
     await flushPromises()
-    expect(ui.toasts).toEqual([])
+    expect(fake.toasts).toEqual([])
   })
 })
 
@@ -176,7 +152,7 @@ describe('SMS send checks', () => {
     await fill(w, { phone })
     await w.find('[data-test="send-code"]').trigger('click')
     await flushPromises()
-    expect(ui.toasts).toEqual([toast])
+    expect(fake.toasts).toEqual([toast])
     expect(api.registerVerify).not.toHaveBeenCalled()
   })
 
@@ -217,7 +193,7 @@ describe('SMS-code login checks', () => {
     if (ticked) await tick(w)
     await w.find('[data-test="login"]').trigger('click')
     await flushPromises()
-    expect(ui.toasts).toEqual([toast])
+    expect(fake.toasts).toEqual([toast])
     expect(api.loginMobile).not.toHaveBeenCalled()
   })
 
@@ -246,7 +222,7 @@ describe('SMS-code login checks', () => {
     expect(lastToast()).toBe('验证码错误')
     expect(api.codeGet).toHaveBeenCalledTimes(1)
     expect(api.loginMobile).toHaveBeenLastCalledWith({ phone: '13800000002', captcha: '111111', redisValue: 'zz', key: 'key-1' })
-    expect(ui.showLoading).not.toHaveBeenCalled()
+    expect(fake.ui.showLoading).not.toHaveBeenCalled()
   })
 })
 
@@ -268,7 +244,7 @@ describe('success chain', () => {
       actions.push('getUserInfo')
       return user.promise
     })
-    api.loginH5.mockResolvedValue({ code: 200, data: RECORD })
+    api.loginH5.mockResolvedValue(ok(RECORD))
     const w = await open()
     await fill(w, { account: '13800000002', password: 'demo1234' })
     await tick(w)
@@ -278,19 +254,19 @@ describe('success chain', () => {
     expect(tokenAtUserCall).toBe('tok-new')
     expect(accountsAtUserCall).toEqual([RECORD])
     expect(getStorageSync('index')).toBe(0)
-    expect(ui.hideLoading).toHaveBeenCalled()
+    expect(fake.ui.hideLoading).toHaveBeenCalled()
     expect(api.getSeasoning).toHaveBeenCalledTimes(1)
-    expect(nav.reLaunch).not.toHaveBeenCalled()
+    expect(fake.router.reLaunch).not.toHaveBeenCalled()
 
-    user.resolve({ code: 200, data: { uid: 100002, nickname: '月光宝盒' } })
+    user.resolve(ok({ uid: 100002, nickname: '月光宝盒' }))
     await flushPromises()
     expect(api.getSeasoning).toHaveBeenCalledTimes(2)
     expect(store.userInfo).toEqual({ uid: 100002, nickname: '月光宝盒' })
-    expect(nav.reLaunch).toHaveBeenCalledWith('/pages/home/home')
+    expect(fake.router.reLaunch).toHaveBeenCalledWith('/pages/home/home')
     expect(getStorageSync('Seasoning')).toBeUndefined()
 
     vi.advanceTimersByTime(5000)
-    seasonings[0].resolve({ code: 200, data: 'late-salt' })
+    seasonings[0].resolve(ok('late-salt'))
     await flushPromises()
     expect(getStorageSync('Seasoning')).toBe('late-salt')
     seasonings[1].reject('请求失败')
@@ -303,7 +279,7 @@ describe('success chain', () => {
     ['the expiry envelope', { code: 410001, message: '过期' }, false],
   ])('a user request rejected with %s: the session stays committed; home opens only for a text', async (_n, why, home) => {
     api.getUserInfo.mockRejectedValue(why)
-    api.loginH5.mockResolvedValue({ code: 200, data: RECORD })
+    api.loginH5.mockResolvedValue(ok(RECORD))
     const w = await open()
     await fill(w, { account: '13800000002', password: 'demo1234' })
     await tick(w)
@@ -311,7 +287,7 @@ describe('success chain', () => {
     await flushPromises()
     expect(useAppStore().token).toBe('tok-new')
     expect(getStorageSync('accounts')).toEqual([RECORD])
-    expect(nav.reLaunch).toHaveBeenCalledTimes(home ? 1 : 0)
+    expect(fake.router.reLaunch).toHaveBeenCalledTimes(home ? 1 : 0)
   })
 
   it.each([
@@ -325,7 +301,7 @@ describe('success chain', () => {
       ['13800000001', '13800000002', '13800000003'].map((p) => ({ token: `t${p}`, uid: 1, phone: p })),
     )
     setStorageSync('index', 0)
-    api.loginMobile.mockResolvedValue({ code: 200, data: { ...RECORD, phone } })
+    api.loginMobile.mockResolvedValue(ok({ ...RECORD, phone }))
     const w = await open(query)
     expect(w.find('.mytitle').exists()).toBe(true)
     await w.find('[data-test="tab-1"]').trigger('click')
@@ -350,7 +326,7 @@ it('without a mode there is no title bar; the links open their pages whatever th
   const docs = w.findAll('.agreement .link')
   await docs[0].trigger('click')
   await docs[1].trigger('click')
-  expect(nav.navigateTo.mock.calls.map((c) => c[0])).toEqual([
+  expect(fake.urls()).toEqual([
     '/pages/login/register',
     '/pages/login/resetting',
     '/pages/login/resetting',

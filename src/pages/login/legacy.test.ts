@@ -1,28 +1,17 @@
 import { it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/test-utils/page'
+import { fake } from '@/test-utils/platformFake'
 
-const ui = vi.hoisted(() => ({ toasts: [] as string[], showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/ui', () => ({
-  showToast: (o: { title: string } | string) => void ui.toasts.push(typeof o === 'string' ? o : o.title),
-  showLoading: ui.showLoading,
-  hideLoading: ui.hideLoading,
-  showModal: vi.fn(),
-  hideToast: vi.fn(),
-}))
 const api = vi.hoisted(() => ({ sendCode: vi.fn() }))
 vi.mock('@/api/userApi', () => ({ default: api }))
 vi.mock('@/api/authApi', () => ({ default: {} }))
 vi.mock('@/api/homeApi', () => ({ default: {} }))
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), switchTab: vi.fn() }))
-vi.mock('@/platform/router', async (orig) => ({ ...(await orig<typeof import('@/platform/router')>()), ...nav }))
-
 import OldLogin from './login.vue'
 import MobileLogin from './mobileLogin.vue'
 
 beforeEach(() => {
   vi.clearAllMocks()
-  ui.toasts.length = 0
 })
 afterEach(() => vi.useRealTimers())
 
@@ -30,8 +19,8 @@ it('the earlier sign-in page only opens the home tab or the phone page', async (
   const { wrapper } = await mountPage(OldLogin, { path: 'pages/login/login' })
   await wrapper.find('[data-test="wechat"]').trigger('click')
   await wrapper.find('[data-test="mobile"]').trigger('click')
-  expect(nav.switchTab).toHaveBeenCalledWith('/pages/home/home')
-  expect(nav.navigateTo).toHaveBeenCalledWith('/pages/login/mobileLogin')
+  expect(fake.router.switchTab).toHaveBeenCalledWith('/pages/home/home')
+  expect(fake.router.navigateTo).toHaveBeenCalledWith('/pages/login/mobileLogin')
 })
 
 it('the phone page sends a code once per cooldown and refuses an empty phone', async () => {
@@ -41,16 +30,16 @@ it('the phone page sends a code once per cooldown and refuses an empty phone', a
   const send = wrapper.find('[data-test="send-code"]')
   expect(send.text()).toBe('获取验证码')
   await send.trigger('click')
-  expect(ui.toasts).toEqual(['请输入电话'])
+  expect(fake.toasts).toEqual(['请输入电话'])
   await wrapper.find('[data-field="phone"]').setValue('13800000001')
   await send.trigger('click')
   await flushPromises()
   expect(api.sendCode).toHaveBeenCalledWith('13800000001')
-  expect(ui.showLoading).toHaveBeenCalledWith({ title: '正在获取验证码' })
-  expect(ui.toasts).toEqual(['请输入电话', '验证码已发送'])
+  expect(fake.ui.showLoading).toHaveBeenCalledWith({ title: '正在获取验证码' })
+  expect(fake.toasts).toEqual(['请输入电话', '验证码已发送'])
   expect(send.text()).toBe('60s后获取')
   await send.trigger('click')
-  expect(ui.toasts[2]).toBe('倒计时结束后再发送')
+  expect(fake.toasts[2]).toBe('倒计时结束后再发送')
   expect(api.sendCode).toHaveBeenCalledTimes(1)
   vi.advanceTimersByTime(60_000)
   await flushPromises()

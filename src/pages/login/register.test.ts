@@ -3,15 +3,9 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { mountPage } from '@/test-utils/page'
 import { useAppStore } from '@/store/app'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { fake } from '@/test-utils/platformFake'
+import { ok } from '@/test-utils/fixtures'
 
-const ui = vi.hoisted(() => ({ toasts: [] as string[] }))
-vi.mock('@/platform/ui', () => ({
-  showToast: (o: { title: string } | string) => void ui.toasts.push(typeof o === 'string' ? o : o.title),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-  hideToast: vi.fn(),
-}))
 const api = vi.hoisted(() => ({
   registerVerify: vi.fn(),
   sign: vi.fn(),
@@ -21,12 +15,6 @@ const api = vi.hoisted(() => ({
 }))
 vi.mock('@/api/authApi', () => ({ default: api }))
 vi.mock('@/api/homeApi', () => ({ default: { getSeasoning: api.getSeasoning } }))
-const nav = vi.hoisted(() => ({ reLaunch: vi.fn(), navigateTo: vi.fn(), navigateBack: vi.fn() }))
-vi.mock('@/platform/router', async (orig) => ({
-  ...(await orig<typeof import('@/platform/router')>()),
-  ...nav,
-}))
-
 import RegisterPage from './register.vue'
 import ResetPage from './resetting.vue'
 
@@ -40,9 +28,8 @@ function deferred<T>() {
 
 beforeEach(() => {
   vi.clearAllMocks()
-  ui.toasts.length = 0
-  api.getSeasoning.mockResolvedValue({ code: 200, data: 'salt' })
-  api.getUserInfo.mockResolvedValue({ code: 200, data: { uid: 100009 } })
+  api.getSeasoning.mockResolvedValue(ok('salt'))
+  api.getUserInfo.mockResolvedValue(ok({ uid: 100009 }))
 })
 afterEach(() => vi.useRealTimers())
 
@@ -65,7 +52,7 @@ describe('registration', () => {
     if (ticked) await w.find('.van-checkbox').trigger('click')
     await w.find('[data-test="register"]').trigger('click')
     await flushPromises()
-    expect(ui.toasts).toEqual([toast])
+    expect(fake.toasts).toEqual([toast])
     expect(api.sign).not.toHaveBeenCalled()
     if (!ticked) expect(w.find('[data-test="agreement"]').classes()).toContain('shake')
   })
@@ -83,9 +70,9 @@ describe('registration', () => {
     })
     api.getUserInfo.mockImplementation(async () => {
       order.push(`user:${store.token}:${store.uid}`)
-      return { code: 200, data: { uid: 100009, nickname: '新玩家' } }
+      return ok({ uid: 100009, nickname: '新玩家' })
     })
-    api.sign.mockResolvedValue({ code: 200, data: RECORD })
+    api.sign.mockResolvedValue(ok(RECORD))
     const w = await open()
     await fill(w, full)
     await w.find('.van-checkbox').trigger('click')
@@ -98,9 +85,9 @@ describe('registration', () => {
     expect((getStorageSync('accounts') as unknown[]).length).toBe(2)
     expect(getStorageSync('index')).toBe(1)
     expect(store.userInfo).toEqual({ uid: 100009, nickname: '新玩家' })
-    expect(nav.reLaunch).toHaveBeenCalledWith('/pages/home/home')
+    expect(fake.router.reLaunch).toHaveBeenCalledWith('/pages/home/home')
     expect(api.getSeasoning).toHaveBeenCalledTimes(1)
-    seasoning.resolve({ code: 200, data: 'late' })
+    seasoning.resolve(ok('late'))
     await flushPromises()
     expect(getStorageSync('Seasoning')).toBe('late')
   })
@@ -112,7 +99,7 @@ describe('registration', () => {
     await w.find('.van-checkbox').trigger('click')
     await w.find('[data-test="register"]').trigger('click')
     await flushPromises()
-    expect(ui.toasts).toEqual(['邀请码不存在'])
+    expect(fake.toasts).toEqual(['邀请码不存在'])
     expect(useAppStore().token).toBe('')
     expect(getStorageSync('accounts')).toBeUndefined()
     expect(api.getSeasoning).not.toHaveBeenCalled()
@@ -123,7 +110,7 @@ describe('registration', () => {
     await fill(w, { phone: '12000000001' })
     await w.find('[data-test="send-code"]').trigger('click')
     await flushPromises()
-    expect(ui.toasts).toEqual(['请输入正确的手机号码'])
+    expect(fake.toasts).toEqual(['请输入正确的手机号码'])
     expect(api.registerVerify).not.toHaveBeenCalled()
   })
 })
@@ -144,7 +131,7 @@ describe('password reset', () => {
     await fill(w, fields)
     await w.find('[data-test="reset"]').trigger('click')
     await flushPromises()
-    expect(ui.toasts).toEqual([toast])
+    expect(fake.toasts).toEqual([toast])
     expect(api.registerReset).not.toHaveBeenCalled()
   })
 
@@ -161,10 +148,10 @@ describe('password reset', () => {
     await w.find('[data-test="reset"]').trigger('click')
     await w.find('[data-test="reset"]').trigger('click')
     expect(api.registerReset).toHaveBeenCalledTimes(1)
-    answer.resolve({ code: 200, data: null })
+    answer.resolve(ok(null))
     await flushPromises()
     expect(api.registerReset).toHaveBeenCalledWith({ account: '13800000002', captcha: '246810', password: '' })
-    expect(ui.toasts).toEqual(['已发送', '重置密码成功'])
+    expect(fake.toasts).toEqual(['已发送', '重置密码成功'])
     for (const f of ['phone', 'sms', 'password', 'password2'])
       expect((w.find(`[data-field="${f}"]`).element as HTMLInputElement).value).toBe('')
     expect(w.find('[data-test="send-code"]').attributes('disabled')).toBeDefined()
@@ -176,7 +163,7 @@ describe('password reset', () => {
     await fill(w, full)
     await w.find('[data-test="reset"]').trigger('click')
     await flushPromises()
-    expect(ui.toasts).toEqual(['验证码错误'])
+    expect(fake.toasts).toEqual(['验证码错误'])
     expect((w.find('[data-field="phone"]').element as HTMLInputElement).value).toBe('13800000001')
   })
 })

@@ -1,15 +1,13 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { Popup } from 'vant'
+import * as v from 'valibot'
+import { RoleCardList, RoleGoodsList } from '@/api/contract/agency'
+import type { PartyInfo } from '@/api/userApi'
+import type { ApiResponse } from '@/utils/request'
 
 vi.mock('@/api/agencyApi', () => ({ default: { agencyGoods: vi.fn(), agencyCard: vi.fn(), useCard: vi.fn(), agencyGift: vi.fn() } }))
 vi.mock('@/api/userApi', () => ({ default: { getInfo: vi.fn(), getContact: vi.fn() } }))
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/router', async (orig) => ({
-  ...(await orig<typeof import('@/platform/router')>()),
-  navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })),
-  navigateBack: vi.fn(async () => ({ errMsg: 'navigateBack:ok' })),
-}))
 vi.mock('@/platform/pageHooks', async (orig) => ({
   ...(await orig<typeof import('@/platform/pageHooks')>()),
   stopPullDownRefresh: vi.fn(),
@@ -17,20 +15,20 @@ vi.mock('@/platform/pageHooks', async (orig) => ({
 
 import agencyApi from '@/api/agencyApi'
 import userApi from '@/api/userApi'
-import { showToast } from '@/platform/ui'
-import { navigateTo } from '@/platform/router'
 import { stopPullDownRefresh } from '@/platform/pageHooks'
 import { setStorageSync } from '@/platform/storage'
 import { createCipher } from '@/utils/cipher'
 import { cipherConfig } from '@/app/settings'
 import { mountPage } from '@/test-utils/page'
+import { fake } from '@/test-utils/platformFake'
+import { malformed, ok } from '@/test-utils/fixtures'
+import swiperLoop from '@/components/swiperLoop.vue'
 import { createContext } from '../../../devserver/context.ts'
 import { createWorld } from '../../../devserver/world/index.ts'
 import { loadConfig } from '../../../devserver/config.ts'
 import Agent from './agent.vue'
 
-const ok = (data: unknown, message = 'success') => Promise.resolve({ code: 200, data, message }) as never
-const toasts = () => vi.mocked(showToast).mock.calls.map((c) => (c[0] as { title: string }).title)
+const toasts = () => fake.toasts
 
 const goods = [
   { id: 1, name: '神箭手', image: '/r1.svg', price: '99.00', profession: 0, expectCreateDay: '12.5' },
@@ -49,7 +47,8 @@ const card = (sdId: number, sappId: number, number: unknown, extra: Record<strin
   ...extra,
 })
 let cards: unknown[]
-let lookups: { uid: unknown; resolve: (v: unknown) => void }[]
+type Lookup = ApiResponse<PartyInfo>
+let lookups: { uid: unknown; resolve: (v: Lookup | PromiseLike<Lookup>) => void }[]
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -57,12 +56,12 @@ beforeEach(() => {
   setStorageSync('Seasoning', 'salt42')
   cards = [card(5001, 1, 6), card(5002, 2, '2', { price: 100, createType: 'crystal', expectCreateDay: 3.2 }), 'junk']
   lookups = []
-  vi.mocked(agencyApi.agencyGoods).mockImplementation(() => ok(goods))
-  vi.mocked(agencyApi.agencyCard).mockImplementation(() => ok(cards))
-  vi.mocked(agencyApi.useCard).mockImplementation(() => ok(null, '使用成功'))
-  vi.mocked(agencyApi.agencyGift).mockImplementation(() => ok(null, '赠送成功'))
-  vi.mocked(userApi.getContact).mockImplementation(() => ok({}))
-  vi.mocked(userApi.getInfo).mockImplementation((uid) => new Promise((resolve) => lookups.push({ uid, resolve })) as never)
+  vi.mocked(agencyApi.agencyGoods).mockImplementation(async () => ok(v.parse(RoleGoodsList, goods), 'success'))
+  vi.mocked(agencyApi.agencyCard).mockImplementation(async () => ok(v.parse(RoleCardList, cards), 'success'))
+  vi.mocked(agencyApi.useCard).mockImplementation(async () => ok(null, '使用成功'))
+  vi.mocked(agencyApi.agencyGift).mockImplementation(async () => ok(null, '赠送成功'))
+  vi.mocked(userApi.getContact).mockImplementation(async () => ok({ goalAvatar: '', goalName: '', goalUid: '', vxNo: '', qqNo: '' }, 'success'))
+  vi.mocked(userApi.getInfo).mockImplementation((uid) => new Promise<Lookup>((resolve) => lookups.push({ uid, resolve })))
 })
 afterEach(() => vi.useRealTimers())
 
@@ -71,6 +70,13 @@ type W = Awaited<ReturnType<typeof mountAgent>>['wrapper']
 const cardRows = (w: W) => w.findAll('[data-test="role-card"]')
 const giftPopup = (w: W) => w.findAllComponents(Popup).at(-1)!
 const value = (w: W, sel: string) => (w.find(sel).element as HTMLInputElement).value
+/** The carousel reports the index of its centred slide. */
+const report = (w: W, index: number) => w.findComponent(swiperLoop).vm.$emit('update-idx', index)
+/** A pop-up's open transition has ended. */
+async function opened(popup: ReturnType<W['findComponent']>) {
+  popup.vm.$emit('opened')
+  await flushPromises()
+}
 
 async function stepOne(w: W, row: number, uid: string, count: string) {
   await cardRows(w)[row].find('.agent-give').trigger('click')
@@ -82,7 +88,7 @@ async function stepOne(w: W, row: number, uid: string, count: string) {
 }
 
 async function answerLookup(i: number, key = 'k-1') {
-  lookups[i].resolve({ code: 200, data: { goalAvatar: '/a.png', goalName: '月光宝盒', goalUid: 100002, key } })
+  lookups[i].resolve(ok({ goalAvatar: '/a.png', goalName: '月光宝盒', goalUid: 100002, key }))
   await flushPromises()
 }
 
@@ -111,7 +117,7 @@ describe('agent centre: roles and cards', () => {
     await wrapper.find('.agent-buy').trigger('click')
     expect(toasts()).toEqual(['暂未开发', '请联系上级购买'])
     await wrapper.find('.agent-records').trigger('click')
-    expect(navigateTo).toHaveBeenCalledWith('/pages/my/agentList')
+    expect(fake.urls()).toEqual(['/pages/my/agentList'])
   })
 
   it('shows the empty state without cards, and keeps the screen when the reads fail', async () => {
@@ -119,17 +125,16 @@ describe('agent centre: roles and cards', () => {
     const { wrapper } = await mountAgent()
     expect(wrapper.find('.van-empty').text()).toContain('您暂未拥有角色卡')
     expect(wrapper.find('[data-test="card-set"]').exists()).toBe(false)
-    vi.mocked(agencyApi.agencyCard).mockImplementation(() => Promise.reject('系统错误') as never)
-    vi.mocked(agencyApi.agencyGoods).mockImplementation(() => Promise.reject('系统错误') as never)
+    vi.mocked(agencyApi.agencyCard).mockRejectedValue('系统错误')
+    vi.mocked(agencyApi.agencyGoods).mockRejectedValue('系统错误')
     const again = await mountAgent()
     expect(again.wrapper.find('.agent-swiper').exists()).toBe(false)
     expect(toasts()).toEqual([])
   })
 
   it('takes carousel indexes in the list that are not repeats, including 3 of four roles', async () => {
-    vi.mocked(agencyApi.agencyGoods).mockImplementation(() => ok([...goods, { id: 4, name: '暗影游侠', expectCreateDay: '8' }]))
+    vi.mocked(agencyApi.agencyGoods).mockImplementation(async () => ok(v.parse(RoleGoodsList, [...goods, { id: 4, name: '暗影游侠', expectCreateDay: '8' }])))
     const { wrapper } = await mountAgent()
-    const vm = wrapper.vm as unknown as { handleUpdateIdx: (i: number) => void }
     const yieldLine = () => wrapper.find('[data-testid="agent-yield"]').text()
     for (const [index, want] of [
       [2, '40'],
@@ -139,20 +144,18 @@ describe('agent centre: roles and cards', () => {
       [3, '8'],
       [1, '3.2'],
     ] as const) {
-      vm.handleUpdateIdx(index)
+      report(wrapper, index)
       await flushPromises()
       expect(yieldLine(), `after ${index}`).toBe(`预计每日获得:${want}`)
     }
   })
 
-  it('a pull-down refresh reloads both, keeps the selection with idx and lastIdx agreeing, and stops after 250 ms', async () => {
+  it('a pull-down refresh reloads both, keeps the selection, and stops after 250 ms', async () => {
     const { wrapper, fire } = await mountAgent()
-    const vm = wrapper.vm as unknown as { handleUpdateIdx: (i: number) => void; idx: number; lastIdx: number | null }
-    vm.handleUpdateIdx(2)
+    report(wrapper, 2)
     await fire('pullDownRefresh')
     expect(agencyApi.agencyGoods).toHaveBeenCalledTimes(2)
     expect(agencyApi.agencyCard).toHaveBeenCalledTimes(2)
-    expect([vm.idx, vm.lastIdx]).toEqual([2, 2])
     expect(wrapper.find('[data-testid="agent-yield"]').text()).toBe('预计每日获得:40')
     expect(wrapper.find('[data-index="2"] .agent-slide-price').exists()).toBe(true)
     expect(stopPullDownRefresh).not.toHaveBeenCalled()
@@ -163,8 +166,8 @@ describe('agent centre: roles and cards', () => {
 
 describe('agent centre: using a card', () => {
   it('confirms, sends {sdId, sappId} once for a burst of taps, and reloads the stock', async () => {
-    let finish: (v: unknown) => void = () => {}
-    vi.mocked(agencyApi.useCard).mockImplementation(() => new Promise((r) => (finish = r)) as never)
+    let finish: (v: ApiResponse<unknown>) => void = () => {}
+    vi.mocked(agencyApi.useCard).mockImplementation(() => new Promise((r) => (finish = r)))
     const { wrapper } = await mountAgent()
     await cardRows(wrapper)[1].find('.agent-use').trigger('click')
     expect(wrapper.find('.agent-dialog-title').text()).toBe('确认使用角色卡')
@@ -172,14 +175,14 @@ describe('agent centre: using a card', () => {
     await wrapper.find('.agent-dialog-confirm').trigger('click')
     expect(vi.mocked(agencyApi.useCard).mock.calls).toEqual([[{ sdId: '5002', sappId: '2' }]])
     cards = [card(5001, 1, 6), card(5002, 2, 1)]
-    finish({ code: 200, data: null })
+    finish(ok(null))
     await flushPromises()
     expect(toasts()).toEqual(['使用成功'])
     expect(cardRows(wrapper)[1].find('.agent-card-stock').text()).toBe('库存数量: 1个')
   })
 
   it('a refusal toasts and keeps the dialog open; cancel closes it', async () => {
-    vi.mocked(agencyApi.useCard).mockImplementation(() => Promise.reject('库存不足') as never)
+    vi.mocked(agencyApi.useCard).mockRejectedValue('库存不足')
     const { wrapper } = await mountAgent()
     await cardRows(wrapper)[0].find('.agent-use').trigger('click')
     await wrapper.find('.agent-dialog-confirm').trigger('click')
@@ -257,8 +260,9 @@ describe('agent centre: the card gift', () => {
     expect(createCipher(cipherConfig).decrypt(body)).toBe(
       `${seasoning} {"goalUid":"100002","number":"2","authPwd":"123456","sappId":"1","sdId":"5001","key":"k-1"}`,
     )
-    const req = { headers: { [config.tokenName.toLowerCase()]: token }, body }
-    expect(dev.unseal(req as never, ['goalUid', 'number', 'authPwd', 'sappId', 'sdId', 'key'])).toEqual({
+    // A request holding only what the devserver reads of it.
+    const req = malformed({ headers: { [config.tokenName.toLowerCase()]: token }, body })
+    expect(dev.unseal(req, ['goalUid', 'number', 'authPwd', 'sappId', 'sdId', 'key'])).toEqual({
       goalUid: '100002',
       number: '2',
       authPwd: '123456',
@@ -269,8 +273,8 @@ describe('agent centre: the card gift', () => {
   })
 
   it('a second confirm while the gift is out toasts "请勿重复提交" and sends nothing; success closes, empties and reloads', async () => {
-    let finish: (v: unknown) => void = () => {}
-    vi.mocked(agencyApi.agencyGift).mockImplementation(() => new Promise((r) => (finish = r)) as never)
+    let finish: (v: ApiResponse<unknown>) => void = () => {}
+    vi.mocked(agencyApi.agencyGift).mockImplementation(() => new Promise((r) => (finish = r)))
     const { wrapper } = await mountAgent()
     await toStepTwo(wrapper)
     await wrapper.find('.card-gift-confirm').trigger('click')
@@ -278,7 +282,7 @@ describe('agent centre: the card gift', () => {
     expect(agencyApi.agencyGift).toHaveBeenCalledTimes(1)
     expect(toasts()).toEqual(['请勿重复提交'])
     cards = [card(5001, 1, 4)]
-    finish({ code: 200, data: null, message: '成功赠送2张' })
+    finish(ok(null, '成功赠送2张'))
     await flushPromises()
     expect(toasts()).toEqual(['请勿重复提交', '成功赠送2张'])
     expect(giftPopup(wrapper).props('show')).toBe(false)
@@ -291,7 +295,7 @@ describe('agent centre: the card gift', () => {
   })
 
   it('a refusal toasts and keeps step 2 with the ID, count and password', async () => {
-    vi.mocked(agencyApi.agencyGift).mockImplementation(() => Promise.reject('二级密码错误') as never)
+    vi.mocked(agencyApi.agencyGift).mockRejectedValue('二级密码错误')
     const { wrapper } = await mountAgent()
     await toStepTwo(wrapper, '000000')
     await wrapper.find('.card-gift-confirm').trigger('click')
@@ -313,6 +317,7 @@ describe('agent centre: the card gift', () => {
     } else {
       await toStepTwo(wrapper)
     }
+    await opened(giftPopup(wrapper))
     await wrapper.findAll('.van-overlay').at(-1)!.trigger('click')
     await flushPromises()
     expect(giftPopup(wrapper).props('show')).toBe(false)
@@ -322,5 +327,65 @@ describe('agent centre: the card gift', () => {
     expect(value(wrapper, '.card-gift-uid')).toBe('')
     expect(value(wrapper, '.card-gift-count')).toBe('')
     expect(wrapper.find('.card-gift-image').attributes('src')).toBe('/g2.svg')
+  })
+})
+
+describe('agent centre: pop-ups take taps only once they have opened', () => {
+  it.each([
+    ['"上级代理"', (w: W) => w.find('.agent-row'), 0],
+    ['"使用"', (w: W) => cardRows(w)[0].find('.agent-use'), 1],
+    ['"赠送"', (w: W) => cardRows(w)[0].find('.agent-give'), 2],
+  ])('the second tap of a double tap on %s lands on the fresh overlay and leaves the pop-up open', async (_name, opener, index) => {
+    const { wrapper } = await mountAgent()
+    await opener(wrapper).trigger('click')
+    const popup = wrapper.findAllComponents(Popup)[index]
+    // The only overlay: no other pop-up has been opened.
+    const overlay = wrapper.get('.van-overlay')
+    await overlay.trigger('click')
+    await flushPromises()
+    expect(popup.props('show')).toBe(true)
+    // Once it has opened, a tap outside closes it.
+    await opened(popup)
+    await overlay.trigger('click')
+    await flushPromises()
+    expect(popup.props('show')).toBe(false)
+  })
+})
+
+describe('agent centre: why "确认赠送" cannot send', () => {
+  it.each([
+    ['the look-up found nobody', () => lookups[0].resolve(Promise.reject('用户不存在')), '123456', '用户不存在，无法赠送'],
+    ['the look-up never reached the server', () => lookups[0].resolve(Promise.reject('无网络连接')), '123456', '无网络连接，无法赠送'],
+    ['no second password yet', () => lookups[0].resolve(ok({ goalAvatar: '', goalName: '月光宝盒', goalUid: 100002, key: 'k-1' })), '', '请输入二级密码'],
+  ])('%s: the button is disabled and the reason stands beside it', async (_name, answer, pwd, reason) => {
+    const { wrapper } = await mountAgent()
+    await stepOne(wrapper, 0, '100002', '2')
+    answer()
+    await flushPromises()
+    await wrapper.find('.card-gift-pwd').setValue(pwd)
+    const confirm = wrapper.find('.card-gift-confirm')
+    expect(confirm.attributes('disabled')).toBeDefined()
+    const described = confirm.attributes('aria-describedby')
+    expect(described).toBeTruthy()
+    expect(wrapper.find(`#${described}`).text()).toBe(reason)
+  })
+
+  it('shows no reason once the gift can be sent, and a new look-up starts without the old one', async () => {
+    const { wrapper } = await mountAgent()
+    await stepOne(wrapper, 0, '999999', '2')
+    lookups[0].resolve(Promise.reject('用户不存在'))
+    await flushPromises()
+    expect(wrapper.find('.card-gift-reason').text()).toBe('用户不存在，无法赠送')
+    // Closed and opened again for another recipient.
+    await opened(giftPopup(wrapper))
+    await wrapper.findAll('.van-overlay').at(-1)!.trigger('click')
+    await flushPromises()
+    await stepOne(wrapper, 0, '100002', '2')
+    expect(wrapper.find('.card-gift-reason').exists()).toBe(false)
+    await answerLookup(1)
+    await wrapper.find('.card-gift-pwd').setValue('123456')
+    expect(wrapper.find('.card-gift-confirm').attributes('disabled')).toBeUndefined()
+    expect(wrapper.find('.card-gift-confirm').attributes('aria-describedby')).toBeUndefined()
+    expect(wrapper.find('.card-gift-reason').exists()).toBe(false)
   })
 })

@@ -1,28 +1,31 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import * as v from 'valibot'
+import { CardGiftLog } from '@/api/contract/agency'
 
 vi.mock('@/api/agencyApi', () => ({ default: { agencyList: vi.fn() } }))
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
-import agencyApi from '@/api/agencyApi'
-import { showToast } from '@/platform/ui'
+import agencyApi, { type CardGiftLogQuery } from '@/api/agencyApi'
+import type { ApiResponse } from '@/utils/request'
 import { mountPage } from '@/test-utils/page'
+import { fake } from '@/test-utils/platformFake'
+import { ok } from '@/test-utils/fixtures'
 import AgentList from './agentList.vue'
 
-const toasts = () => vi.mocked(showToast).mock.calls.map((c) => (c[0] as { title: string }).title)
+const toasts = () => fake.toasts
 const row = (n: number, olType: unknown) => ({ goalName: `玩家${n}`, goalUid: 100000 + n, olType, number: n, createTime: `2026-05-0${n} 10:00` })
 
 /** Answers by the query: two pages per role; the filter keeps matching IDs. */
-function answer(q: { goalUid: string; sappId: number | string; page: number }) {
+function answer(q: CardGiftLogQuery): ApiResponse<CardGiftLog> {
   const s = Number(q.sappId)
   const list = q.page === 1 ? [row(s, 1), row(s + 3, 0), 'junk', row(9, 5)] : [row(s + 6, 0)]
   const kept = list.filter((r) => typeof r !== 'object' || !q.goalUid || String(r.goalUid).includes(q.goalUid))
-  return { code: 200, data: { income: 10 * s, expend: 20 * s, logsPage: { list: kept, totalPage: 2 } }, message: 'success' }
+  return ok(v.parse(CardGiftLog, { income: 10 * s, expend: 20 * s, logsPage: { list: kept, totalPage: 2 } }), 'success')
 }
 
 beforeEach(() => {
   vi.clearAllMocks()
-  vi.mocked(agencyApi.agencyList).mockImplementation(async (q) => answer(q) as never)
+  vi.mocked(agencyApi.agencyList).mockImplementation(async (q) => answer(q))
 })
 
 const mountList = () => mountPage(AgentList, { path: 'pages/my/agentList' })
@@ -89,37 +92,85 @@ describe('role-card records', () => {
   })
 
   it('drops the answer of an earlier tab that comes late', async () => {
-    const pending: ((v: unknown) => void)[] = []
+    const pending: (() => void)[] = []
     const { wrapper } = await mountList()
-    vi.mocked(agencyApi.agencyList).mockImplementation((q) => new Promise((r) => pending.push(() => r(answer(q)))) as never)
+    vi.mocked(agencyApi.agencyList).mockImplementation((q) => new Promise((r) => pending.push(() => r(answer(q)))))
     await wrapper.findAll('.al-tab')[1].trigger('click')
     await wrapper.findAll('.al-tab')[2].trigger('click')
-    pending[1](null)
+    pending[1]()
     await flushPromises()
-    pending[0](null)
+    pending[0]()
     await flushPromises()
     expect(rows(wrapper)[0].find('.al-name').text()).toBe('玩家3')
     expect(wrapper.find('.al-income').text()).toBe('30')
   })
 
   it('keeps the totals of the open tab when an earlier tab answers in the same moment', async () => {
-    const pending: ((v: unknown) => void)[] = []
+    const pending: (() => void)[] = []
     const { wrapper } = await mountList()
-    vi.mocked(agencyApi.agencyList).mockImplementation((q) => new Promise((r) => pending.push(() => r(answer(q)))) as never)
+    vi.mocked(agencyApi.agencyList).mockImplementation((q) => new Promise((r) => pending.push(() => r(answer(q)))))
     await wrapper.findAll('.al-tab')[1].trigger('click')
     await wrapper.findAll('.al-tab')[2].trigger('click')
-    pending[1](null)
-    pending[0](null)
+    pending[1]()
+    pending[0]()
     await flushPromises()
     expect(rows(wrapper)[0].find('.al-name').text()).toBe('玩家3')
     expect([wrapper.find('.al-income').text(), wrapper.find('.al-expend').text()]).toEqual(['30', '60'])
   })
 
-  it('a malformed answer leaves the empty state', async () => {
-    vi.mocked(agencyApi.agencyList).mockImplementation(async () => ({ code: 200, data: 'x' }) as never)
+  it('a malformed answer leaves no rows and the failure line, not the empty state', async () => {
+    // The road answers a malformed gift log with its one refusal (see agencyApi.test.ts).
+    vi.mocked(agencyApi.agencyList).mockRejectedValue('系统错误')
     const { wrapper } = await mountList()
     expect(rows(wrapper)).toHaveLength(0)
-    expect(wrapper.find('.van-empty').exists()).toBe(true)
+    expect(wrapper.find('.van-empty').exists()).toBe(false)
+    expect(wrapper.find('.list-failed').exists()).toBe(true)
     expect(wrapper.find('.al-income').text()).toBe('0')
+  })
+})
+
+describe('role-card records that could not be loaded', () => {
+  const failLine = (w: W) => w.find('.list-failed')
+
+  it('a failed first page shows the failure with "重新加载", never "暂无记录"; the reload lists the rows', async () => {
+    vi.mocked(agencyApi.agencyList).mockRejectedValueOnce('请求失败')
+    const { wrapper } = await mountList()
+    expect(failLine(wrapper).exists()).toBe(true)
+    expect(wrapper.text()).not.toContain('暂无记录')
+    await failLine(wrapper).get('button').trigger('click')
+    await flushPromises()
+    expect(calls().map((q) => q.page)).toEqual([1, 1])
+    expect(rows(wrapper)).toHaveLength(3)
+    expect(failLine(wrapper).exists()).toBe(false)
+    expect(wrapper.find('.al-income').text()).toBe('10')
+  })
+
+  it('a failed later page keeps the rows, offers the reload under them and asks that page again', async () => {
+    const { wrapper, fire } = await mountList()
+    vi.mocked(agencyApi.agencyList).mockRejectedValueOnce('请求失败')
+    await fire('reachBottom')
+    expect(rows(wrapper)).toHaveLength(3)
+    expect(failLine(wrapper).exists()).toBe(true)
+    expect(wrapper.find('.al-end').exists()).toBe(false)
+    await failLine(wrapper).get('button').trigger('click')
+    await flushPromises()
+    expect(calls().map((q) => q.page)).toEqual([1, 2, 2])
+    expect(rows(wrapper)).toHaveLength(4)
+    expect(failLine(wrapper).exists()).toBe(false)
+    expect(wrapper.find('.al-end').exists()).toBe(true)
+  })
+
+  it("a failed tab shows the failure, not the other role's rows or totals", async () => {
+    const { wrapper } = await mountList()
+    vi.mocked(agencyApi.agencyList).mockRejectedValueOnce('请求失败')
+    await wrapper.findAll('.al-tab')[1].trigger('click')
+    await flushPromises()
+    expect(rows(wrapper)).toHaveLength(0)
+    expect(failLine(wrapper).exists()).toBe(true)
+    expect([wrapper.find('.al-income').text(), wrapper.find('.al-expend').text()]).toEqual(['0', '0'])
+    await failLine(wrapper).get('button').trigger('click')
+    await flushPromises()
+    expect(calls().at(-1)).toEqual({ goalUid: '', sappId: 2, page: 1, limit: 20 })
+    expect(wrapper.find('.al-income').text()).toBe('20')
   })
 })

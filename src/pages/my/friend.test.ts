@@ -4,7 +4,9 @@ import { flushPromises } from '@vue/test-utils'
 vi.mock('@/api/userApi', () => ({ default: { teamNumber: vi.fn(), teamList: vi.fn() } }))
 vi.mock('@/api/gameApi', () => ({ default: { propInfo: vi.fn() } }))
 
+import * as v from 'valibot'
 import userApi from '@/api/userApi'
+import { TeamCounts, TeamMemberPage } from '@/api/contract/team'
 import gameApi from '@/api/gameApi'
 import { mountPage } from '@/test-utils/page'
 import Friend from './friend.vue'
@@ -28,11 +30,11 @@ type W = Awaited<ReturnType<typeof mountFriend>>['wrapper']
 const member = (name: string, extra: Record<string, unknown> = {}) => ({ goalAvatar: '', goalName: name, goalUid: 100002, status: 1, createNumber: '12', ...extra })
 
 async function answerList(i: number, list: unknown[], totalPage: unknown = 1) {
-  lists[i].resolve({ code: 200, data: { list, totalPage } })
+  lists[i].resolve({ code: 200, data: v.parse(TeamMemberPage, { list, totalPage }) })
   await flushPromises()
 }
 async function answerCounts(i: number, sysTeamVo: Record<string, unknown>) {
-  counts[i].resolve({ code: 200, data: { sysTeamVo, baseBean: { goalUid: 100001 } } })
+  counts[i].resolve({ code: 200, data: v.parse(TeamCounts, { sysTeamVo, baseBean: { goalUid: 100001 } }) })
   await flushPromises()
 }
 const tabs = (w: W) => w.findAll('.friends-tab').map((t) => t.text())

@@ -3,7 +3,9 @@ import { flushPromises } from '@vue/test-utils'
 
 vi.mock('@/api/userApi', () => ({ default: { teamReward: vi.fn(), teamRewardList: vi.fn() } }))
 
+import * as v from 'valibot'
 import userApi from '@/api/userApi'
+import { RewardPage } from '@/api/contract/team'
 import { mountPage } from '@/test-utils/page'
 import Incentives from './incentives.vue'
 
@@ -22,7 +24,7 @@ describe('incentives page', () => {
   it('shows the totals and one row per reward, with the coin icon only for type 2', async () => {
     const { wrapper, fire } = await mountPage(Incentives, { path: 'pages/my/incentives' })
     expect(pages[0].query).toEqual({ page: 1, limit: 20 })
-    pages[0].resolve({ code: 200, data: { list: [reward(2, '50'), reward(1, '6'), reward(0, '7'), reward(undefined, '8'), null], totalPage: 2 } })
+    pages[0].resolve({ code: 200, data: v.parse(RewardPage, { list: [reward(2, '50'), reward(1, '6'), reward(0, '7'), reward(undefined, '8'), null], totalPage: 2 }) })
     await flushPromises()
     expect([wrapper.find('.rewards-points').text(), wrapper.find('.rewards-integral').text()]).toEqual(['350', '42'])
     const rows = wrapper.findAll('.rewards-row')

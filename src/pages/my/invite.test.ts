@@ -8,7 +8,10 @@ vi.mock('@/platform/router', async (orig) => ({
 }))
 vi.mock('@/app/helpers', () => ({ $copyText: vi.fn() }))
 
+import * as v from 'valibot'
 import userApi from '@/api/userApi'
+import { PartyInfo } from '@/api/contract/user'
+import { TeamSummary } from '@/api/contract/team'
 import { navigateTo } from '@/platform/router'
 import { $copyText } from '@/app/helpers'
 import { mountPage } from '@/test-utils/page'
@@ -24,8 +27,8 @@ const SUMMARY = {
 
 beforeEach(() => {
   vi.clearAllMocks()
-  vi.mocked(userApi.teamInfo).mockImplementation(() => ok(SUMMARY))
-  vi.mocked(userApi.getInfo).mockImplementation(() => ok({ goalAvatar: '/a.png', goalName: '星河旅人', goalUid: 100001, key: 'k' }))
+  vi.mocked(userApi.teamInfo).mockImplementation(() => ok(v.parse(TeamSummary, SUMMARY)))
+  vi.mocked(userApi.getInfo).mockImplementation(() => ok(v.parse(PartyInfo, { goalAvatar: '/a.png', goalName: '星河旅人', goalUid: 100001, key: 'k' })))
   vi.mocked(userApi.getContact).mockImplementation(() => ok({ goalName: '星河旅人', vxNo: 'xh', qqNo: '' }))
 })
 
@@ -48,7 +51,7 @@ describe('invite page', () => {
   })
 
   it('a player without a referrer sees "无" and no lookup is made; missing counts show 0', async () => {
-    vi.mocked(userApi.teamInfo).mockImplementation(() => ok({ ...SUMMARY, pid: '', teamVo: {} }))
+    vi.mocked(userApi.teamInfo).mockImplementation(() => ok(v.parse(TeamSummary, { ...SUMMARY, pid: '', teamVo: {} })))
     const { wrapper } = await mountInvite()
     expect(wrapper.find('.invite-none').text()).toBe('无')
     expect(wrapper.find('.invite-contact').exists()).toBe(false)

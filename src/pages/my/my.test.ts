@@ -13,8 +13,10 @@ vi.mock('@/platform/router', async (orig) => ({
   switchTab: vi.fn(async () => ({ errMsg: 'switchTab:ok' })),
 }))
 
+import * as v from 'valibot'
 import userApi from '@/api/userApi'
 import orderApi from '@/api/orderApi'
+import { UserCentreData } from '@/api/contract/user'
 import { $copyText } from '@/app/helpers'
 import { navigateTo, switchTab } from '@/platform/router'
 import { stopPullDownRefresh } from '@/platform/pageHooks'
@@ -156,7 +158,7 @@ describe('my tab: menu and loading', () => {
 describe('my tab: menu rows that are not records', () => {
   it('drops a null or a number and draws the rest', async () => {
     vi.mocked(userApi.getMenu).mockImplementation(() =>
-      ok({ userMenu: { routine_my_menus: [null, 4, { pic: '/m1.png', name: '赠送兑换', route_url: '/pages/property/transfer' }] } }),
+      ok(v.parse(UserCentreData, { userMenu: { routine_my_menus: [null, 4, { pic: '/m1.png', name: '赠送兑换', route_url: '/pages/property/transfer' }] } })),
     )
     const { wrapper } = await mountMy()
     expect(wrapper.findAll('.my-menu-item').map((m) => m.text())).toEqual(['赠送兑换'])

@@ -46,6 +46,8 @@ vi.mock('@/platform/router', async (orig) => ({
 }))
 
 import { Popup } from 'vant'
+import * as v from 'valibot'
+import { UserProfile } from '@/api/contract/user'
 import SetPage from './set.vue'
 
 const PROFILE = {
@@ -81,7 +83,7 @@ async function panel(w: VueWrapper, name: string) {
 
 describe('profile head and nickname', () => {
   it('shows the profile, masks the phone and survives a record without dataVo', async () => {
-    api.getUserinfo.mockResolvedValueOnce({ code: 200, data: { uid: 7, nickname: 'a', phone: '1380000123', avatar: '' } })
+    api.getUserinfo.mockResolvedValueOnce({ code: 200, data: v.parse(UserProfile, { uid: 7, nickname: 'a', phone: '1380000123', avatar: '' }) })
     const w = await open()
     expect(w.find('[data-test="head-uid"]').text()).toBe('ID:7')
     expect(w.find('[data-test="phone2"]').text()).toBe('')

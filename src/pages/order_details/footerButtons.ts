@@ -1,5 +1,5 @@
 // The footer buttons of an order's details, in their order.
-import type { OrderDetail } from '@/api/shopTypes'
+import type { OrderDetail } from '@/api/orderApi'
 
 export type FooterButton = 'cancel' | 'pay' | 'refund' | 'group' | 'logistics' | 'take' | 'delete' | 'again'
 

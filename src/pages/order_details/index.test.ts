@@ -20,7 +20,9 @@ import { useAppStore } from '@/store/app'
 import { EventBus } from '@/app/eventBus'
 import { TIPS_DURATION } from '@/app/helpers'
 import { navigationBarOf } from '@/platform/navigationBar'
-import { toOrderDetail } from '@/api/shopTypes'
+import * as v from 'valibot'
+import { OrderDetail } from '@/api/contract/shop'
+import { ok } from '@/test-utils/fixtures'
 import { dayTimeText } from './openingHours'
 import { footerButtons, FOOTER_TEXT } from './footerButtons'
 import { progressMarks } from './orderProgress'
@@ -54,8 +56,8 @@ const base = {
 }
 
 async function open(o: Record<string, unknown> = {}, query: Record<string, string> = { order_id: 'SO5' }) {
-  api.getOrderDetail.mockResolvedValue({ code: 200, data: { ...base, ...o } })
-  api.qrcodeApi.mockResolvedValue({ code: 200, data: { code: 'data:image/png;base64,QR' } })
+  api.getOrderDetail.mockResolvedValue(ok(v.parse(OrderDetail, { ...base, ...o })))
+  api.qrcodeApi.mockResolvedValue(ok({ code: 'data:image/png;base64,QR' }))
   return mountPage(Details, { path: 'pages/order_details/index', query })
 }
 const buttonsOf = (w: Awaited<ReturnType<typeof open>>['wrapper']) => w.findAll('.od-footer .od-btn').map((b) => b.text())
@@ -84,7 +86,7 @@ describe('order details layout', () => {
     expect(marksOf(paid, status, shippingType)).toEqual(marks)
   })
 
-  const detail = (o: Record<string, unknown>) => toOrderDetail({ ...base, ...o })
+  const detail = (o: Record<string, unknown>) => v.parse(OrderDetail, { ...base, ...o })
   it.each([
     ['unpaid', { paid: false }, 'normal', ['取消订单', '立即付款']],
     ['paid express to receive', { status: 1 }, 'normal', ['申请退款', '查看物流', '确认收货']],
@@ -143,7 +145,7 @@ describe('order details page', () => {
 
   it('the goods-return layout stays once reached', async () => {
     const { wrapper, fire } = await open({ refundStatus: 1 })
-    api.getOrderDetail.mockResolvedValue({ code: 200, data: { ...base, refundStatus: 0 } })
+    api.getOrderDetail.mockResolvedValue(ok(v.parse(OrderDetail, { ...base, refundStatus: 0 })))
     await fire('show')
     expect(wrapper.find('[data-testid="return-receiver"]').exists()).toBe(true)
   })

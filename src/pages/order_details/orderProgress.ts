@@ -1,5 +1,5 @@
 // The order's progress on its details page: the step labels and the step marks.
-import type { OrderDetail } from '@/api/shopTypes'
+import type { OrderDetail } from '@/api/orderApi'
 
 export interface ProgressMark {
   /** Which step: 'pay' or the status it stands for. */

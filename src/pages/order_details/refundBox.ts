@@ -1,5 +1,5 @@
 // The refund box of an order under refund.
-import type { OrderDetail } from '@/api/shopTypes'
+import type { OrderDetail } from '@/api/orderApi'
 
 /** The refund box of an order under refund: its title and text. */
 export function refundBox(o: Pick<OrderDetail, 'refundStatus' | 'refundReason'>): { title: string; text: string } | null {

@@ -8,7 +8,9 @@ vi.mock('@/platform/pageHooks', async (orig) => ({
   stopPullDownRefresh: vi.fn(),
 }))
 
+import * as v from 'valibot'
 import userApi from '@/api/userApi'
+import { ExchangeLogs, TransferLogs } from '@/api/contract/user'
 import { showToast } from '@/platform/ui'
 import { stopPullDownRefresh } from '@/platform/pageHooks'
 import { mountPage } from '@/test-utils/page'
@@ -41,7 +43,7 @@ beforeEach(() => {
 })
 
 async function answer(i: number, list: unknown[], totalPage: number) {
-  calls[i].resolve({ code: 200, data: { logs: { list, totalPage } } })
+  calls[i].resolve({ code: 200, data: v.parse(calls[i].api === 'gift' ? TransferLogs : ExchangeLogs, { logs: { list, totalPage } }) })
   await flushPromises()
 }
 

@@ -1,5 +1,9 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import * as v from 'valibot'
+import { AdTaskList, GameTaskList, SignDayList } from '@/api/contract/task'
+import { SignAnswer, TaskReward } from '@/api/contract/union'
+import type { ApiResponse } from '@/utils/request'
 
 vi.mock('@/api/taskApi', () => ({
   default: {
@@ -13,24 +17,29 @@ vi.mock('@/api/taskApi', () => ({
     taskGameCommit: vi.fn(),
   },
 }))
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/ads', async (orig) => {
   const real = await orig<typeof import('@/platform/ads')>()
   return { ...real, createRewardedVideoAd: vi.fn(real.createRewardedVideoAd) }
 })
 
 import taskApi from '@/api/taskApi'
-import { showToast, hideLoading } from '@/platform/ui'
 import { createRewardedVideoAd, setAdLength, setAdLoadDelay, setNextAdOutcome, resetAdsForTests, type RewardedVideoAd } from '@/platform/ads'
 import { adUnits } from '@/app/settings'
 import { mountPage } from '@/test-utils/page'
+import { fake } from '@/test-utils/platformFake'
+import { ok } from '@/test-utils/fixtures'
 import Tasks from './index.vue'
 import { signProgress, sumNumbers, adRowState } from './taskProgress'
 
-const ok = (data: unknown, message = 'success') => Promise.resolve({ code: 200, data, message })
-const toasts = () => vi.mocked(showToast).mock.calls.map((c) => (c[0] as { title: string }).title)
+const toasts = () => fake.toasts
+const { showToast, hideLoading } = fake.ui
 
 const days = (signed: number) => ['10', '10', '10', '10', '10', '10', '50'].map((number, i) => ({ number, isSign: i < signed }))
+/** The answers as their schemas read them. */
+const signDays = (signed: number) => ok(v.parse(SignDayList, days(signed)), 'success')
+const gameTasks = (raw: unknown[]) => ok(v.parse(GameTaskList, raw), 'success')
+const adTasks = (raw: unknown[]) => ok(v.parse(AdTaskList, raw), 'success')
+const reward = ok(v.parse(TaskReward, { number: '5' }), '领取成功')
 
 let advRows: Record<string, unknown>[]
 
@@ -45,21 +54,21 @@ beforeEach(() => {
     { id: 302, info: '观看广告2次', number: '5', status: 0, isGet: false, title: 'adv302' },
     { id: 303, info: '观看广告3次', number: '5.5', status: 0, isGet: false, title: 'adv303' },
   ]
-  vi.mocked(taskApi.SignConfig).mockImplementation(() => ok(days(3)) as never)
-  vi.mocked(taskApi.taskgame).mockImplementation(
-    () =>
-      ok([
-        { id: 201, img: '/t1.svg', info: '玩3局', number: '200', isGet: false },
-        { id: 202, img: '/t2.svg', info: '胜5局', number: '400', isGet: true },
-      ]) as never,
+  vi.mocked(taskApi.SignConfig).mockImplementation(async () => signDays(3))
+  vi.mocked(taskApi.taskgame).mockImplementation(async () =>
+    gameTasks([
+      { id: 201, img: '/t1.svg', info: '玩3局', number: '200', isGet: false },
+      { id: 202, img: '/t2.svg', info: '胜5局', number: '400', isGet: true },
+    ]),
   )
-  vi.mocked(taskApi.taskAdv).mockImplementation(() => ok(advRows.map((r) => ({ ...r }))) as never)
+  vi.mocked(taskApi.taskAdv).mockImplementation(async () => adTasks(advRows.map((r) => ({ ...r }))))
   let n = 0
-  vi.mocked(taskApi.autograph).mockImplementation(() => ok(null, `sig-${++n}`) as never)
-  vi.mocked(taskApi.tasksAdvDo).mockImplementation(() => ok(null, '观看成功') as never)
+  vi.mocked(taskApi.autograph).mockImplementation(async () => ok(null, `sig-${++n}`))
+  vi.mocked(taskApi.tasksAdvDo).mockImplementation(async () => ok(null, '观看成功'))
 })
 
-const opened: { fire: (n: 'unload') => Promise<void>; wrapper: { unmount: () => void } }[] = []
+type Opened = Awaited<ReturnType<typeof mountPage<typeof Tasks>>>
+const opened: Opened[] = []
 afterEach(async () => {
   for (const p of opened.splice(0)) {
     await p.fire('unload')
@@ -75,7 +84,7 @@ afterEach(async () => {
 
 async function openTasks() {
   const mounted = await mountPage(Tasks, { path: 'pages/tasks/index' })
-  opened.push(mounted as never)
+  opened.push(mounted)
   const { wrapper } = mounted
   return {
     ...mounted,
@@ -95,7 +104,7 @@ describe('sign-in progress', () => {
     [3, '已签3天', `${(3 / 7) * 100}%`, true, true],
     [7, '已签7天', '100%', true, true],
   ])('%d of seven days signed', async (signed, daysText, width, marker, today) => {
-    vi.mocked(taskApi.SignConfig).mockImplementation(() => ok(days(signed)) as never)
+    vi.mocked(taskApi.SignConfig).mockImplementation(async () => signDays(signed))
     const { wrapper, text } = await openTasks()
     expect(text('[data-test="sign-days"]')).toBe(daysText)
     expect((wrapper.get('[data-test="sign-fill"]').element as HTMLElement).style.width).toBe(width)
@@ -105,7 +114,7 @@ describe('sign-in progress', () => {
   })
 
   it('a failed load leaves the bar full and no number of days', async () => {
-    vi.mocked(taskApi.SignConfig).mockImplementation(() => Promise.reject('请求失败') as never)
+    vi.mocked(taskApi.SignConfig).mockRejectedValue('请求失败')
     const { wrapper, text } = await openTasks()
     expect(text('[data-test="sign-days"]')).toBe('已签天')
     expect((wrapper.get('[data-test="sign-fill"]').element as HTMLElement).style.width).toBe('100%')
@@ -119,19 +128,19 @@ describe('sign-in progress', () => {
   })
 
   it('signs in once per tap while pending, reloads on success and toasts the server\'s refusal', async () => {
-    let answer: (v: unknown) => void = () => {}
-    vi.mocked(taskApi.tasksSign).mockImplementationOnce(() => new Promise((r) => (answer = r)) as never)
+    let answer: (v: ApiResponse<SignAnswer>) => void = () => {}
+    vi.mocked(taskApi.tasksSign).mockImplementationOnce(() => new Promise((r) => (answer = r)))
     const { wrapper, text } = await openTasks()
     await wrapper.get('[data-test="sign"]').trigger('click')
     await wrapper.get('[data-test="sign"]').trigger('click')
     expect(taskApi.tasksSign).toHaveBeenCalledTimes(1)
-    vi.mocked(taskApi.SignConfig).mockImplementation(() => ok(days(4)) as never)
-    answer({ code: 200, data: { day: 4 }, message: '签到成功' })
+    vi.mocked(taskApi.SignConfig).mockImplementation(async () => signDays(4))
+    answer(ok(v.parse(SignAnswer, { day: 4 }), '签到成功'))
     await flushPromises()
     expect(toasts()).toEqual(['签到成功'])
     expect(text('[data-test="sign-days"]')).toBe('已签4天')
 
-    vi.mocked(taskApi.tasksSign).mockImplementationOnce(() => Promise.reject('今日已签到，明天再来吧') as never)
+    vi.mocked(taskApi.tasksSign).mockRejectedValueOnce('今日已签到，明天再来吧')
     await wrapper.get('[data-test="sign"]').trigger('click')
     await flushPromises()
     expect(toasts()).toEqual(['签到成功', '今日已签到，明天再来吧'])
@@ -181,22 +190,66 @@ describe('task rows', () => {
     ['ad', '[data-test="adv-row"]', 1, 'taskAdvCommit', 302, 'taskAdv'],
   ] as const)('a %s claim sends once while pending, toasts and reloads its own list', async (_k, sel, row, call, id, reload) => {
     advRows[1] = { ...advRows[1], status: 1 }
-    let answer: (v: unknown) => void = () => {}
-    vi.mocked(taskApi[call]).mockImplementation(() => new Promise((r) => (answer = r)) as never)
+    let answer: (v: ApiResponse<TaskReward>) => void = () => {}
+    vi.mocked(taskApi[call]).mockImplementation(() => new Promise((r) => (answer = r)))
     const { wrapper } = await openTasks()
     const button = wrapper.findAll(sel)[row].get('button')
     await button.trigger('click')
     await button.trigger('click')
     expect(taskApi[call]).toHaveBeenCalledExactlyOnceWith(id)
-    answer({ code: 200, data: null, message: '领取成功' })
+    answer(reward)
     await flushPromises()
     expect(toasts()).toEqual(['领取成功'])
     expect(taskApi[reload]).toHaveBeenCalledTimes(2)
     expect(taskApi.SignConfig).toHaveBeenCalledTimes(1)
   })
 
+  it.each([
+    ['game', '[data-test="game-row"]', 0, 'taskGameCommit', 'taskgame'],
+    ['ad', '[data-test="adv-row"]', 1, 'taskAdvCommit', 'taskAdv'],
+  ] as const)('a %s claim answered at once takes no second tap until its list has been read again', async (_k, sel, row, call, reload) => {
+    advRows[1] = { ...advRows[1], status: 1 }
+    vi.mocked(taskApi[call]).mockResolvedValue(reward)
+    const { wrapper } = await openTasks()
+    // The list's read after the claim is slow; it answers the rows as they were.
+    let reread: () => void = () => {}
+    if (reload === 'taskgame') {
+      const rows = await taskApi.taskgame()
+      vi.mocked(taskApi.taskgame).mockImplementationOnce(() => new Promise((r) => (reread = () => r(rows))))
+    } else {
+      const rows = await taskApi.taskAdv()
+      vi.mocked(taskApi.taskAdv).mockImplementationOnce(() => new Promise((r) => (reread = () => r(rows))))
+    }
+    const button = wrapper.findAll(sel)[row].get('button')
+    await button.trigger('click')
+    await flushPromises()
+    expect(toasts()).toEqual(['领取成功'])
+    await button.trigger('click')
+    await flushPromises()
+    expect(taskApi[call]).toHaveBeenCalledTimes(1)
+    reread()
+    await flushPromises()
+    await button.trigger('click')
+    expect(taskApi[call]).toHaveBeenCalledTimes(2)
+  })
+
+  it('a sign-in answered at once takes no second tap until the days have been read again', async () => {
+    vi.mocked(taskApi.tasksSign).mockResolvedValue(ok(v.parse(SignAnswer, { day: 4 }), '签到成功'))
+    const { wrapper } = await openTasks()
+    let reread: () => void = () => {}
+    vi.mocked(taskApi.SignConfig).mockImplementationOnce(() => new Promise((r) => (reread = () => r(signDays(4)))))
+    await wrapper.get('[data-test="sign"]').trigger('click')
+    await flushPromises()
+    await wrapper.get('[data-test="sign"]').trigger('click')
+    expect(taskApi.tasksSign).toHaveBeenCalledTimes(1)
+    expect(toasts()).toEqual(['签到成功'])
+    reread()
+    await flushPromises()
+    expect(wrapper.get('[data-test="sign-days"]').text()).toBe('已签4天')
+  })
+
   it('a refused claim toasts the server\'s message', async () => {
-    vi.mocked(taskApi.taskGameCommit).mockImplementation(() => Promise.reject('任务未完成，快去玩游戏吧') as never)
+    vi.mocked(taskApi.taskGameCommit).mockRejectedValue('任务未完成，快去玩游戏吧')
     const { wrapper } = await openTasks()
     await wrapper.findAll('[data-test="game-row"]')[0].get('button').trigger('click')
     await flushPromises()
@@ -247,7 +300,7 @@ describe('ad tasks with the stand-in ad', () => {
   })
 
   it('a refused report is toasted and says no "观看成功"', async () => {
-    vi.mocked(taskApi.tasksAdvDo).mockImplementation(() => Promise.reject('广告签名无效') as never)
+    vi.mocked(taskApi.tasksAdvDo).mockRejectedValue('广告签名无效')
     const { watch } = await openTasks()
     setNextAdOutcome('ended')
     await watch(0).trigger('click')
@@ -299,9 +352,9 @@ describe('ad tasks with the stand-in ad', () => {
 
 describe('tasks: rows that are not records', () => {
   it('drops them from the sign-in days, game tasks and ad tasks, and the page still renders', async () => {
-    vi.mocked(taskApi.SignConfig).mockImplementation(() => ok([null, { isSign: true, number: '10' }, 3]) as never)
-    vi.mocked(taskApi.taskgame).mockImplementation(() => ok([null, { id: 201, img: '/t1.svg', info: '玩3局', number: '200', isGet: false }]) as never)
-    vi.mocked(taskApi.taskAdv).mockImplementation(() => ok([7, null, { ...advRows[0] }]) as never)
+    vi.mocked(taskApi.SignConfig).mockImplementation(async () => ok(v.parse(SignDayList, [null, { isSign: true, number: '10' }, 3])))
+    vi.mocked(taskApi.taskgame).mockImplementation(async () => gameTasks([null, { id: 201, img: '/t1.svg', info: '玩3局', number: '200', isGet: false }]))
+    vi.mocked(taskApi.taskAdv).mockImplementation(async () => adTasks([7, null, { ...advRows[0] }]))
     const { wrapper } = await openTasks()
     expect(wrapper.findAll('[data-test="game-row"]')).toHaveLength(1)
     expect(wrapper.findAll('[data-test="adv-row"]')).toHaveLength(1)

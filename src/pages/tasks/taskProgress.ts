@@ -1,6 +1,6 @@
 // The daily tasks' progress: the sign-in bar, the rewards summed, an ad task's state and its ad unit.
 import { addExact } from '@/utils/decimal'
-import type { SignDay } from '@/api/types'
+import type { SignDay } from '@/api/taskApi'
 
 export interface SignProgress {
   day: number

@@ -7,23 +7,26 @@ vi.mock('@/api/allianceApi', () => ({
 }))
 vi.mock('@/api/userApi', () => ({ default: { getUserinfo: vi.fn() } }))
 vi.mock('@/app/helpers', () => ({ $util: { uploadImageOne: vi.fn() } }))
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/router', async (orig) => ({
-  ...(await orig<typeof import('@/platform/router')>()),
-  navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })),
-  navigateBack: vi.fn(async () => ({ errMsg: 'navigateBack:ok' })),
-}))
 
 import allianceApi from '@/api/allianceApi'
+import { v } from '@/api/contract/schema'
+import { AllianceDetail, TodayGemStats } from '@/api/contract/union'
+import { UserProfile } from '@/api/contract/user'
+import { ok as envelope } from '@/test-utils/fixtures'
+import { fake } from '@/test-utils/platformFake'
+import { SYSTEM_ERROR, type ApiResponse } from '@/utils/request'
 import userApi from '@/api/userApi'
 import { $util } from '@/app/helpers'
-import { showToast } from '@/platform/ui'
-import { navigateTo } from '@/platform/router'
 import { mountPage } from '@/test-utils/page'
 import UnionAdmin from './unionAdmin.vue'
 
-const ok = (data: unknown) => Promise.resolve({ code: 200, data, message: 'success' }) as never
-const toasts = () => vi.mocked(showToast).mock.calls.map((c) => (c[0] as { title: string }).title)
+const ok = <T,>(data: T) => Promise.resolve(envelope(data, 'success'))
+/** What the road hands the page for `data`: read with the call's schema, or its one rejection. */
+const read = <S extends v.GenericSchema>(schema: S, data: unknown) => {
+  const r = v.safeParse(schema, data)
+  return r.success ? Promise.resolve(envelope(r.output, 'success')) : Promise.reject(SYSTEM_ERROR)
+}
+const toasts = () => fake.toasts
 
 let detail: Record<string, unknown>
 
@@ -41,11 +44,11 @@ beforeEach(() => {
     totalContribution: 1485,
     canGetCrystal: '36',
   }
-  vi.mocked(allianceApi.allianceDetails).mockImplementation(() => ok({ ...detail }))
-  vi.mocked(allianceApi.statoday).mockImplementation(() => ok({ income: 120, disburse: '60', totalIncome: '5320' }))
+  vi.mocked(allianceApi.allianceDetails).mockImplementation(() => read(AllianceDetail, { ...detail }))
+  vi.mocked(allianceApi.statoday).mockImplementation(() => read(TodayGemStats, { income: 120, disburse: '60', totalIncome: '5320' }))
   vi.mocked(allianceApi.alliancePut).mockImplementation(() => ok(null))
   vi.mocked(allianceApi.getCrystal).mockImplementation(() => ok(null))
-  vi.mocked(userApi.getUserinfo).mockImplementation(() => ok({ avatar: '/a.png', nickname: '星河旅人', dataVo: { pid: 100001, qqNo: '', vxNo: 'xh' } }))
+  vi.mocked(userApi.getUserinfo).mockImplementation(() => read(UserProfile, { avatar: '/a.png', nickname: '星河旅人', dataVo: { pid: 100001, qqNo: '', vxNo: 'xh' } }))
 })
 
 const mountAdmin = (query: Record<string, string> = { id: '11', type: 'master' }) =>
@@ -69,8 +72,8 @@ describe('union administration: what the player sees', () => {
   })
 
   it('keeps "联盟名称" and zeros when the reads fail, and asks nothing without an id', async () => {
-    vi.mocked(allianceApi.allianceDetails).mockImplementation(() => Promise.reject('系统错误') as never)
-    vi.mocked(allianceApi.statoday).mockImplementation(() => Promise.reject('系统错误') as never)
+    vi.mocked(allianceApi.allianceDetails).mockImplementation(() => Promise.reject('系统错误'))
+    vi.mocked(allianceApi.statoday).mockImplementation(() => Promise.reject('系统错误'))
     const { wrapper } = await mountAdmin()
     expect((nameField(wrapper).element as HTMLInputElement).value).toBe('联盟名称')
     expect(wrapper.find('.admin-income').text()).toBe('0')
@@ -121,9 +124,9 @@ describe('union administration: the name', () => {
   it('saves {title}, toasts, reloads the details and hides the save', async () => {
     const { wrapper } = await mountAdmin()
     await nameField(wrapper).setValue('银河战队')
-    vi.mocked(allianceApi.allianceDetails).mockImplementation(() => ok({ ...detail, title: '银河战队' }))
-    let finish: (v: unknown) => void = () => {}
-    vi.mocked(allianceApi.alliancePut).mockImplementation(() => new Promise((r) => (finish = r)) as never)
+    vi.mocked(allianceApi.allianceDetails).mockImplementation(() => read(AllianceDetail, { ...detail, title: '银河战队' }))
+    let finish: (v: ApiResponse) => void = () => {}
+    vi.mocked(allianceApi.alliancePut).mockImplementation(() => new Promise<ApiResponse>((r) => (finish = r)))
     await saveButton(wrapper).trigger('click')
     await saveButton(wrapper).trigger('click')
     finish({ code: 200, data: null })
@@ -136,7 +139,7 @@ describe('union administration: the name', () => {
   })
 
   it('keeps the typed name and the save after a refusal', async () => {
-    vi.mocked(allianceApi.alliancePut).mockImplementation(() => Promise.reject('联盟名称已被使用') as never)
+    vi.mocked(allianceApi.alliancePut).mockImplementation(() => Promise.reject('联盟名称已被使用'))
     const { wrapper } = await mountAdmin()
     await nameField(wrapper).setValue('龙城会')
     await saveButton(wrapper).trigger('click')
@@ -180,8 +183,8 @@ describe('union administration: logo, declaration and claim', () => {
           }
         }),
     )
-    const pending: ((v: unknown) => void)[] = []
-    vi.mocked(allianceApi.alliancePut).mockImplementation(() => new Promise((r) => pending.push(r)) as never)
+    const pending: ((v: ApiResponse) => void)[] = []
+    vi.mocked(allianceApi.alliancePut).mockImplementation(() => new Promise<ApiResponse>((r) => pending.push(r)))
     const { wrapper } = await mountAdmin()
     await wrapper.find('.admin-logo').trigger('click')
     await nameField(wrapper).setValue('银河战队')
@@ -201,7 +204,7 @@ describe('union administration: logo, declaration and claim', () => {
     const { wrapper } = await mountAdmin()
     await wrapper.findAll('.admin-shortcut')[0].trigger('click')
     await wrapper.find('.admin-declaration').setValue('新的宣言')
-    vi.mocked(allianceApi.alliancePut).mockImplementationOnce(() => Promise.reject('联盟宣言最多200个字') as never)
+    vi.mocked(allianceApi.alliancePut).mockImplementationOnce(() => Promise.reject('联盟宣言最多200个字'))
     await wrapper.find('.admin-pop-btn').trigger('click')
     await flushPromises()
     expect(wrapper.findComponent(Popup).props('show')).toBe(true)
@@ -222,7 +225,7 @@ describe('union administration: logo, declaration and claim', () => {
   ])('claim with canGetCrystal %j calls %i times', async (amount, calls) => {
     detail.canGetCrystal = amount
     const { wrapper } = await mountAdmin()
-    vi.mocked(allianceApi.allianceDetails).mockImplementation(() => ok({ ...detail, canGetCrystal: '0' }))
+    vi.mocked(allianceApi.allianceDetails).mockImplementation(() => read(AllianceDetail, { ...detail, canGetCrystal: '0' }))
     await wrapper.find('.admin-claim').trigger('click')
     await wrapper.find('.admin-claim').trigger('click')
     await flushPromises()
@@ -232,8 +235,8 @@ describe('union administration: logo, declaration and claim', () => {
   })
 
   it('ignores taps on "领取贡献" while the claim is out', async () => {
-    let finish: (v: unknown) => void = () => {}
-    vi.mocked(allianceApi.getCrystal).mockImplementation(() => new Promise((r) => (finish = r)) as never)
+    let finish: (v: ApiResponse) => void = () => {}
+    vi.mocked(allianceApi.getCrystal).mockImplementation(() => new Promise<ApiResponse>((r) => (finish = r)))
     const { wrapper } = await mountAdmin()
     await wrapper.find('.admin-claim').trigger('click')
     await wrapper.find('.admin-claim').trigger('click')
@@ -245,7 +248,7 @@ describe('union administration: logo, declaration and claim', () => {
   })
 
   it('a refused claim toasts its message and keeps the figure', async () => {
-    vi.mocked(allianceApi.getCrystal).mockImplementation(() => Promise.reject('暂无可领取的宝石') as never)
+    vi.mocked(allianceApi.getCrystal).mockImplementation(() => Promise.reject('暂无可领取的宝石'))
     const { wrapper } = await mountAdmin()
     await wrapper.find('.admin-claim').trigger('click')
     await flushPromises()
@@ -257,6 +260,60 @@ describe('union administration: logo, declaration and claim', () => {
     const { wrapper } = await mountAdmin()
     await wrapper.findAll('.admin-shortcut')[1].trigger('click')
     await wrapper.find('.admin-link').trigger('click')
-    expect(vi.mocked(navigateTo).mock.calls).toEqual([['/pages/union/membership?id=11'], ['/pages/property/transferList']])
+    expect(fake.router.navigateTo.mock.calls).toEqual([['/pages/union/membership?id=11'], ['/pages/property/transferList']])
+  })
+})
+
+describe('union administration: a control that has done its action', () => {
+  it('"领取贡献" tapped again after a fast answer sends no second claim while the figure reloads', async () => {
+    const { wrapper } = await mountAdmin()
+    let reload: (v: ApiResponse<AllianceDetail>) => void = () => {}
+    vi.mocked(allianceApi.allianceDetails).mockImplementation(() => new Promise((r) => (reload = r)))
+    vi.mocked(allianceApi.getCrystal).mockImplementation(() => Promise.reject('暂无可领取的宝石'))
+    vi.mocked(allianceApi.getCrystal).mockImplementationOnce(() => ok(null))
+    await wrapper.find('.admin-claim').trigger('click')
+    await flushPromises()
+    await wrapper.find('.admin-claim').trigger('click')
+    await flushPromises()
+    expect(allianceApi.getCrystal).toHaveBeenCalledTimes(1)
+    expect(toasts()).toEqual(['领取成功'])
+    reload(envelope(v.parse(AllianceDetail, { ...detail, canGetCrystal: '0' })))
+    await flushPromises()
+    expect(wrapper.find('.admin-crystal').text()).toBe('0')
+    await wrapper.find('.admin-claim').trigger('click')
+    await flushPromises()
+    expect(allianceApi.getCrystal).toHaveBeenCalledTimes(1)
+    expect(toasts()).toEqual(['领取成功'])
+  })
+
+  it('"修改联盟宣言" tapped again while its pop-up closes saves nothing more; the next opening saves again', async () => {
+    const { wrapper } = await mountAdmin()
+    await wrapper.findAll('.admin-shortcut')[0].trigger('click')
+    await wrapper.find('.admin-declaration').setValue('新的宣言')
+    await wrapper.find('.admin-pop-btn').trigger('click')
+    await flushPromises()
+    expect(wrapper.findComponent(Popup).props('show')).toBe(false)
+    await wrapper.find('.admin-pop-btn').trigger('click')
+    await flushPromises()
+    expect(allianceApi.alliancePut).toHaveBeenCalledTimes(1)
+    expect(toasts()).toEqual(['保存成功'])
+    await wrapper.findAll('.admin-shortcut')[0].trigger('click')
+    await wrapper.find('.admin-pop-btn').trigger('click')
+    await flushPromises()
+    expect(allianceApi.alliancePut).toHaveBeenCalledTimes(2)
+  })
+
+  it('the declaration pop-up ignores a tap on its overlay until it has opened, and a tap outside keeps the text', async () => {
+    const { wrapper } = await mountAdmin()
+    const pop = () => wrapper.findComponent(Popup)
+    await wrapper.findAll('.admin-shortcut')[0].trigger('click')
+    await pop().find('.van-overlay').trigger('click')
+    expect(pop().props('show')).toBe(true)
+    await wrapper.find('.admin-declaration').setValue('还没保存')
+    pop().vm.$emit('opened')
+    await flushPromises()
+    await pop().find('.van-overlay').trigger('click')
+    expect(pop().props('show')).toBe(false)
+    expect((wrapper.find('.admin-declaration').element as HTMLTextAreaElement).value).toBe('还没保存')
   })
 })

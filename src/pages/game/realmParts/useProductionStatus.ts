@@ -3,13 +3,15 @@
 // by the server; only that refusal (not a failure to reach it) marks them role-less.
 import { ref } from 'vue'
 import agencyApi from '@/api/agencyApi'
-import { narrowStatus } from '@/api/narrow'
 import type { TextOrNumber } from '@/api/types'
-import { NO_NETWORK, TRANSPORT_FAILED } from '@/utils/request'
+import { NO_NETWORK, SYSTEM_ERROR, TRANSPORT_FAILED } from '@/utils/request'
 import { staminaPercent } from '../production'
 
-/** A rejection that is the server's own answer, not a failure to reach it. */
-const isServerRefusal = (e: unknown) => typeof e === 'string' && e !== NO_NETWORK && e !== TRANSPORT_FAILED
+/**
+ * A rejection that is the server's own refusal: not a failure to reach it, nor an answer that
+ * could not be read (which says nothing of the player's roles).
+ */
+const isServerRefusal = (e: unknown) => typeof e === 'string' && e !== NO_NETWORK && e !== TRANSPORT_FAILED && e !== SYSTEM_ERROR
 
 export function useProductionStatus() {
   const isRole = ref(false)
@@ -26,11 +28,11 @@ export function useProductionStatus() {
   function load(): void {
     agencyApi.propthisCreate().then(
       (res) => {
-        const d = narrowStatus(res.data)
+        const d = res.data
         isRole.value = true
         isVip.value = d.isVip
         physicalStrength.value = staminaPercent(d.physicalStrength, 'up')
-        thisCreateProp.value = d.thisCreateProp
+        thisCreateProp.value = d.thisCreateProp ?? 0
         expirationTime.value = d.expirationTime
         thisAdvNumber.value = d.thisAdvNumber
         endAdvNumber.value = d.endAdvNumber

@@ -2,16 +2,16 @@
 // the realm frame's address. A collection adds to the total on show.
 import { ref, type Ref } from 'vue'
 import gameApi from '@/api/gameApi'
-import { asNumber, narrowTotals } from '@/api/narrow'
 import type { TextOrNumber } from '@/api/types'
 import { addExact } from '@/utils/decimal'
 import { framableAddress, withToken } from '@/components/webFrameAddress'
 
-function plus(a: unknown, b: unknown): number {
+/** a + b of two figures, exactly where both are plain decimals. */
+function plus(a: TextOrNumber, b: TextOrNumber): number {
   try {
-    return addExact(String(asNumber(a)), String(asNumber(b)))
+    return addExact(a, b)
   } catch {
-    return asNumber(a) + asNumber(b)
+    return Number(a) + Number(b)
   }
 }
 
@@ -27,9 +27,9 @@ export function useRealmTotals(token: Ref<string>) {
   function load(): void {
     gameApi.propInfo().then(
       (res) => {
-        const d = narrowTotals(res.data)
+        const d = res.data
         loaded.value = true
-        countFrom.value = asNumber(d.sumCreateNumber)
+        countFrom.value = Number(d.sumCreateNumber)
         sumCreate.value = countFrom.value
         figures.value = [
           { label: '每日预计', value: d.thisExpectCreateNumber },
@@ -45,7 +45,7 @@ export function useRealmTotals(token: Ref<string>) {
   }
 
   /** Adds a collected amount; false while no total was shown (nothing to count from). */
-  function add(collected: unknown): boolean {
+  function add(collected: TextOrNumber): boolean {
     if (!loaded.value) return false
     // The count runs from the total on show; the next collection adds to the new total.
     countFrom.value = sumCreate.value

@@ -1,8 +1,6 @@
 // The roles on sale in the realm.
 import { ref } from 'vue'
-import agencyApi from '@/api/agencyApi'
-import { recordRows } from '@/api/narrow'
-import type { RoleGoods } from '@/api/types'
+import agencyApi, { type RoleGoods } from '@/api/agencyApi'
 
 export function useRoleGoods() {
   const goods = ref<RoleGoods[]>([])
@@ -10,7 +8,7 @@ export function useRoleGoods() {
   function load(): void {
     agencyApi.agencyGoods().then(
       (res) => {
-        goods.value = recordRows<RoleGoods>(res.data)
+        goods.value = res.data
       },
       () => {},
     )

@@ -1,8 +1,7 @@
 // The ad-free VIP bought with gems: its offer and the purchase, one at a time.
 import { ref } from 'vue'
 import gameApi from '@/api/gameApi'
-import { asTextOrNumber, recordOf } from '@/api/narrow'
-import type { TextOrNumber, VipOffer } from '@/api/types'
+import type { TextOrNumber } from '@/api/types'
 import { showToast } from '@/platform/ui'
 import { toastRejection } from '@/utils/rejection'
 
@@ -14,11 +13,10 @@ export function useVip() {
   const pending = ref(false)
 
   function loadOffer(): void {
-    gameApi.payVipinfo({}).then(
+    gameApi.payVipinfo().then(
       (res) => {
-        const d = recordOf<VipOffer>(res.data)
-        deductionNumber.value = asTextOrNumber(d.deductionNumber)
-        owned.value = asTextOrNumber(d.number)
+        deductionNumber.value = res.data.deductionNumber
+        owned.value = res.data.number
       },
       () => {},
     )
@@ -29,7 +27,7 @@ export function useVip() {
     if (pending.value) return
     pending.value = true
     gameApi
-      .payVip({})
+      .payVip()
       .then(() => {
         showToast({ title: '开通成功', icon: 'none' })
         done()

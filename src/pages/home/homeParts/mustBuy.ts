@@ -1,5 +1,6 @@
 // What a tap on a must-buy product of the home tab does.
-import type { HotGoods, Id } from '@/api/types'
+import type { HotGoods } from '@/api/homeApi'
+import type { Id } from '@/api/contract/schema'
 
 export type MustBuyAction = { kind: 'open'; id: Id } | { kind: 'toast'; text: string }
 

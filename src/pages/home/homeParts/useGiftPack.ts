@@ -2,7 +2,6 @@
 // of the last time given, whichever banner is showing; the first banner only draws it.
 import { computed, ref } from 'vue'
 import taskApi from '@/api/taskApi'
-import { giftPackCountdown } from '@/api/narrow'
 import { useCountDownTo } from '@/composables/useCountDownTo'
 import { toMs } from '@/components/countdown'
 import { giftPackText } from './giftPack'
@@ -19,7 +18,8 @@ export function useGiftPack() {
     taskApi
       .packgoods()
       .then((res) => {
-        const ms = giftPackCountdown(res.data)
+        // The first pack's offer; none, or one without a count-down that reads, shows nothing.
+        const ms = res.data[0]?.countdown ?? null
         if (ms === null) return
         packTime.value = ms
         countDown.runUntil(Date.now() + toMs(ms))

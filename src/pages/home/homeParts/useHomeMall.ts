@@ -2,8 +2,7 @@
 // leaves its loading indicator on until the list starts again.
 import { computed, ref } from 'vue'
 import homeApi from '@/api/homeApi'
-import { narrowPage } from '@/api/narrow'
-import type { MallProduct, MallTab } from '@/api/types'
+import type { MallProduct, MallTab } from '@/api/homeApi'
 import { createPagedList } from '@/utils/pagedList'
 
 const PAGE_LIMIT = 10
@@ -13,7 +12,7 @@ export function useHomeMall() {
   const activeTab = ref(0)
   const mallType = ref<string | number>(FIRST_MALL_TYPE)
   const list = createPagedList<MallProduct>(
-    async (page) => narrowPage<MallProduct>((await homeApi.getCommodity(mallType.value, { page, limit: PAGE_LIMIT })).data),
+    async (page) => (await homeApi.getCommodity(mallType.value, { page, limit: PAGE_LIMIT })).data,
     { keepLoadingOnFailure: true },
   )
   const products = computed(() => list.state.rows)

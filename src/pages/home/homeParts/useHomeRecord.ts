@@ -2,8 +2,7 @@
 // must-buy row, loaded again each time the tab shows.
 import { ref } from 'vue'
 import homeApi from '@/api/homeApi'
-import { narrowHome } from '@/api/narrow'
-import type { Banner, HotGoods, MallTab } from '@/api/types'
+import type { Banner, HotGoods, MallTab } from '@/api/homeApi'
 
 export function useHomeRecord() {
   const notices = ref<string[]>([])
@@ -15,11 +14,11 @@ export function useHomeRecord() {
     homeApi
       .getHome()
       .then((res) => {
-        const d = narrowHome(res.data)
-        notices.value = d.notices
-        banners.value = d.banners
-        mallTabs.value = d.mallTabs
-        hotGoods.value = d.hotGoods
+        const d = res.data
+        notices.value = d.roll.map((r) => r.cent)
+        banners.value = d.banner
+        mallTabs.value = d.explosiveMoney
+        hotGoods.value = d.indexHotGoods
       })
       .catch(() => {})
   }

@@ -1,7 +1,6 @@
 // The news pop-up of the home tab, asked for once when the tab loads.
 import { ref } from 'vue'
 import homeApi from '@/api/homeApi'
-import { narrowInform } from '@/api/narrow'
 
 export interface News {
   show: boolean
@@ -17,8 +16,8 @@ export function useNews() {
     homeApi
       .getInform()
       .then((res) => {
-        const inform = narrowInform(res.data)
-        if (inform) news.value = { show: true, ...inform }
+        const inform = res.data.inform
+        if (inform?.is_show === 'true') news.value = { show: true, title: inform.title, cent: inform.cent, link: inform.link_url }
       })
       .catch(() => {})
   }

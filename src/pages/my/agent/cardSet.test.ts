@@ -1,14 +1,14 @@
 import { describe, it, expect } from 'vitest'
-import type { CardView } from '@/api/agentTypes'
+import type { RoleCard } from '@/api/agencyApi'
 import { setTotals, wholePart } from './cardSet'
 
-const card = (expectCreateDay: string, price: string): CardView => ({
+const card = (expectCreateDay: string, price: string): RoleCard => ({
   imageInfo: '',
   image: '',
   createType: 'points',
   expectCreateDay,
   price,
-  number: '1',
+  number: 1,
   sappId: '1',
   sdId: '1',
 })

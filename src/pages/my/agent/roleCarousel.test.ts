@@ -1,5 +1,10 @@
 import { describe, it, expect } from 'vitest'
+import * as v from 'valibot'
+import { RoleGoods } from '@/api/contract/agency'
 import { professionName, roleSlide, takesIndex } from './roleCarousel'
+
+/** A role as the role goods answer reads it. */
+const role = (raw: Record<string, unknown>) => v.parse(RoleGoods, raw)
 
 describe('the role carousel', () => {
   it.each([
@@ -28,12 +33,12 @@ describe('the role carousel', () => {
   })
 
   it('a slide shows its role as text, blanks for what is absent', () => {
-    expect(roleSlide({ name: '神箭手', image: '/r1.svg', price: 99, profession: 0 })).toEqual({
+    expect(roleSlide(role({ name: '神箭手', image: '/r1.svg', price: 99, profession: 0 }))).toEqual({
       name: '神箭手',
       image: '/r1.svg',
       price: '99',
       profession: '神箭',
     })
-    expect(roleSlide({})).toEqual({ name: '', image: '', price: '', profession: '剑客' })
+    expect(roleSlide(role({}))).toEqual({ name: '', image: '', price: '', profession: '剑客' })
   })
 })

@@ -1,7 +1,6 @@
 // The roles on sale in the agent centre's carousel: what each slide shows and which of the
 // carousel's reported positions the page takes.
-import { asText } from '@/api/narrow'
-import type { RoleGoods } from '@/api/types'
+import type { RoleGoods } from '@/api/agencyApi'
 
 /** What one slide shows of its role, every field in text. */
 export interface RoleSlide {
@@ -20,9 +19,9 @@ export function professionName(p: unknown): string {
 
 export function roleSlide(goods: RoleGoods): RoleSlide {
   return {
-    name: asText(goods.name),
-    image: asText(goods.image),
-    price: asText(goods.price),
+    name: goods.name,
+    image: goods.image,
+    price: goods.price,
     profession: professionName(goods.profession),
   }
 }

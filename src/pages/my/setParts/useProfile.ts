@@ -5,8 +5,7 @@ import type { UploaderFileListItem } from 'vant'
 import { registerLocalFile } from '@/platform/network'
 import { $util, uploadPicture, UPLOAD_FAILED } from '@/app/helpers'
 import userApi from '@/api/userApi'
-import { asText, recordOf } from '@/api/narrow'
-import type { UserProfile } from '@/api/types'
+import type { UserProfile } from '@/api/userApi'
 import { apiAddress } from '@/utils/request'
 import { maskPhone } from '@/utils/validate'
 import { rejectionText, toastRejection } from '@/utils/rejection'
@@ -27,15 +26,13 @@ export function useProfile(close: () => void) {
 
   async function load(): Promise<void> {
     try {
-      const res = await userApi.getUserinfo()
-      const data = recordOf<UserProfile>(res.data)
-      const more = recordOf<NonNullable<UserProfile['dataVo']>>(data.dataVo)
+      const { data } = await userApi.getUserinfo()
       userInfo.value = data
-      userData.avatar = asText(data.avatar)
-      userData.nickname = asText(data.nickname)
-      userData.qqNo = asText(more.qqNo)
-      userData.vxNo = asText(more.vxNo)
-      phone.value = asText(data.phone)
+      userData.avatar = data.avatar
+      userData.nickname = data.nickname
+      userData.qqNo = data.dataVo.qqNo
+      userData.vxNo = data.dataVo.vxNo
+      phone.value = data.phone
       phone2.value = maskPhone(phone.value)
     } catch {
       /* the page stays unchanged */
@@ -62,7 +59,7 @@ export function useProfile(close: () => void) {
 
   async function onNicknameBlur(): Promise<boolean> {
     nichengType.value = '更改昵称'
-    const saved = asText(userInfo.value.nickname)
+    const saved = userInfo.value.nickname ?? ''
     if (!userData.nickname) {
       userData.nickname = saved
       return false

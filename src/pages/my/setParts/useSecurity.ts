@@ -3,9 +3,7 @@
 import { ref, type Ref } from 'vue'
 import { showLoading, hideLoading } from '@/platform/ui'
 import { $util } from '@/app/helpers'
-import userApi from '@/api/userApi'
-import { asText, recordOf } from '@/api/narrow'
-import type { Authentication } from '@/api/types'
+import userApi, { type PhoneBindingPayload } from '@/api/userApi'
 import { sealRequest } from '@/utils/seal'
 import { validateIdCard } from '@/utils/validate'
 import { toastRejection } from '@/utils/rejection'
@@ -72,7 +70,8 @@ export function useSecurity(deps: SecurityDeps) {
     if (code.value.length !== 6) return $util.Tips({ title: '请输入6为验证码' })
     busy.value = true
     try {
-      const res = await userApi.updateBinding(sealRequest({ captcha: String(code.value), phone: String(phone1.value) }))
+      const payload: PhoneBindingPayload = { captcha: String(code.value), phone: String(phone1.value) }
+      const res = await userApi.updateBinding(sealRequest(payload))
       if (res.message) $util.Tips({ title: res.message })
       deps.close()
       deps.reload()
@@ -104,13 +103,12 @@ export function useSecurity(deps: SecurityDeps) {
 
   async function loadAuthentication(): Promise<void> {
     try {
-      const res = await userApi.getauthentication()
-      const data = recordOf<Authentication>(res.data)
+      const { data } = await userApi.getauthentication()
       // An answer without a stored card number means the player has not been verified yet:
       // the fields stay open rather than locking the player out of verifying.
-      if (!asText(data.cardId)) return
-      shimingname.value = asText(data.name)
-      cardId.value = asText(data.cardId)
+      if (!data?.cardId) return
+      shimingname.value = data.name
+      cardId.value = data.cardId
       disabledShow.value = true
     } catch {
       /* the fields stay editable */

@@ -10,10 +10,11 @@ export function figure(v: string | undefined): string {
   return v === undefined || v === '' ? '0' : v
 }
 
-/** The badge of a member row by its level: 1 president, 2 member, else none. */
-export function levelBadge(lv: string): string {
-  if (lv === '1') return '会长'
-  if (lv === '2') return '成员'
+/** The badge of a member row by its level (in text or a number): 1 president, 2 member, else none. */
+export function levelBadge(lv: string | number): string {
+  const level = String(lv)
+  if (level === '1') return '会长'
+  if (level === '2') return '成员'
   return ''
 }
 

@@ -19,10 +19,20 @@ import { useAppStore } from '@/store/app'
 import { TIPS_DURATION } from '@/app/helpers'
 import GoodsReturn from './index.vue'
 import ReturnList from '../user_return_list/index.vue'
+import * as v from 'valibot'
+import { ok } from '@/test-utils/fixtures'
+import { SYSTEM_ERROR } from '@/utils/request'
+import { RefundCardPage, RefundForm, RefundReasons } from '@/api/contract/shop'
+
+/** An answer as the API function resolves it: the envelope with `data` read by the record's schema. */
+const answerOf = <S extends v.GenericSchema>(schema: S, data: unknown) => ok(v.parse(schema, data))
 
 async function open(query: Record<string, string> = { orderId: 'SO5' }, reasons: unknown = ['不想要了', '与描述不符', 3]) {
-  api.applyRefund.mockResolvedValue({ code: 200, data: { orderInfoList: [{ image: '/a.png', storeName: '杯', price: '9', cartNum: 2 }, null], totalNum: 2, payPrice: '18' } })
-  api.ordeRefundReason.mockResolvedValue({ code: 200, data: reasons })
+  api.applyRefund.mockResolvedValue(answerOf(RefundForm, { orderInfoList: [{ image: '/a.png', storeName: '杯', price: '9', cartNum: 2 }, null], totalNum: 2, payPrice: '18' }))
+  // The road rejects an answer its schema cannot read (a list of reasons that is not a list).
+  const read = v.safeParse(RefundReasons, reasons)
+  if (read.success) api.ordeRefundReason.mockResolvedValue(ok(read.output))
+  else api.ordeRefundReason.mockRejectedValue(SYSTEM_ERROR)
   const m = await mountPage(GoodsReturn, { path: 'pages/users/goods_return/index', query })
   const addProof = async () => {
     await m.wrapper.get('[data-testid="add-proof"]').trigger('click')
@@ -115,9 +125,8 @@ describe('refund request', () => {
 
 describe('refund list', () => {
   it('marks refunds under way (1 and 3) and refunded (2), shows the name for an empty variant, and 0 pieces when absent', async () => {
-    api.getRefundList.mockResolvedValue({
-      code: 200,
-      data: {
+    api.getRefundList.mockResolvedValue(
+      answerOf(RefundCardPage, {
         totalPage: 1,
         list: [
           { orderId: 'A', refundStatus: 1, orderInfoList: [{ storeName: '杯', suk: '500ml', price: '9', cartNum: 1 }], totalNum: 1, payPrice: '9' },
@@ -126,8 +135,8 @@ describe('refund list', () => {
           { orderId: 'D', refundStatus: 0, orderInfoList: [] },
           'junk',
         ],
-      },
-    })
+      }),
+    )
     const { wrapper } = await mountPage(ReturnList, { path: 'pages/users/user_return_list/index' })
     const cards = wrapper.findAll('.rl-card')
     expect(cards.map((c) => c.find('[data-glyph]').exists() ? c.get('[data-glyph]').attributes('data-glyph') : '')).toEqual([
@@ -143,7 +152,7 @@ describe('refund list', () => {
   })
 
   it('an empty refund list shows "暂无订单~"', async () => {
-    api.getRefundList.mockResolvedValue({ code: 200, data: { list: [], totalPage: 0 } })
+    api.getRefundList.mockResolvedValue(answerOf(RefundCardPage, { list: [], totalPage: 0 }))
     const { wrapper } = await mountPage(ReturnList, { path: 'pages/users/user_return_list/index' })
     expect(wrapper.text()).toContain('暂无订单~')
   })

@@ -7,7 +7,9 @@ vi.mock('@/platform/router', async (orig) => ({
   navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })),
 }))
 
+import * as v from 'valibot'
 import userApi from '@/api/userApi'
+import { RankingBoard } from '@/api/contract/points'
 import { navigateTo } from '@/platform/router'
 import { mountPage } from '@/test-utils/page'
 import Ranking from './index.vue'
@@ -26,7 +28,7 @@ beforeEach(() => {
 
 const entry = (nickname: string, type = 'points', reward = '10', number = 3) => ({ avatar: '', nickname, type, reward, number })
 async function answer(i: number, data: Record<string, unknown>) {
-  calls[i].resolve({ code: 200, data: { integral: '860', lv: 4, number: 12, rankingList: { list: [], totalPage: 1 }, ...data } })
+  calls[i].resolve({ code: 200, data: v.parse(RankingBoard, { integral: '860', lv: 4, number: 12, rankingList: { list: [], totalPage: 1 }, ...data }) })
   await flushPromises()
 }
 const mountRanking = () => mountPage(Ranking, { path: 'pages/users/invitation_ranking/index' })

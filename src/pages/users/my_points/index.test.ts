@@ -11,7 +11,9 @@ vi.mock('@/platform/router', async (orig) => ({
   navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })),
 }))
 
+import * as v from 'valibot'
 import userApi from '@/api/userApi'
+import { BankCardInfo, PayCodeInfo } from '@/api/contract/points'
 import { showToast } from '@/platform/ui'
 import { navigateTo } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
@@ -47,8 +49,8 @@ const withdrawOpen = (w: W) => w.findAllComponents(Popup)[1].props('show')
 /** Opens the withdrawal pop-up and lets both account answers arrive. */
 async function openWithdraw(w: W, codes: { vxPayCode?: unknown; zfbPayCode?: unknown }, bankRealName: unknown) {
   await w.find('.points-apply').trigger('click')
-  codeAnswers.at(-1)!.resolve({ code: 200, data: codes })
-  bankAnswers.at(-1)!.resolve({ code: 200, data: { bankCode: '6222020200112233445', bankRealName, openBankName: '工行' } })
+  codeAnswers.at(-1)!.resolve({ code: 200, data: v.parse(PayCodeInfo, codes) })
+  bankAnswers.at(-1)!.resolve({ code: 200, data: v.parse(BankCardInfo, { bankCode: '6222020200112233445', bankRealName, openBankName: '工行' }) })
   await flushPromises()
 }
 

@@ -4,25 +4,29 @@ import { Popup } from 'vant'
 
 vi.mock('@/api/userApi', () => ({ default: { integralList: vi.fn(), applicationList: vi.fn() } }))
 
+import * as v from 'valibot'
 import userApi from '@/api/userApi'
+import { PointsLedger, WithdrawPage } from '@/api/contract/points'
 import { mountPage } from '@/test-utils/page'
 import Ledger from './list.vue'
 import Progress from './schedule.vue'
 
-type Call = { query: Record<string, unknown>; resolve: (v: unknown) => void; reject: (e: unknown) => void }
+type Call = { page: v.GenericSchema; query: Record<string, unknown>; resolve: (v: unknown) => void; reject: (e: unknown) => void }
 let calls: Call[]
 
 beforeEach(() => {
   vi.clearAllMocks()
   vi.useFakeTimers()
   calls = []
-  const pending = (query: Record<string, unknown>) => new Promise((resolve, reject) => calls.push({ query: { ...query }, resolve, reject })) as never
-  vi.mocked(userApi.integralList).mockImplementation(pending)
-  vi.mocked(userApi.applicationList).mockImplementation(pending)
+  // Each answer is read by the schema of the call it answers, as the API module reads it.
+  const pending = (page: v.GenericSchema) => (query: Record<string, unknown>) =>
+    new Promise((resolve, reject) => calls.push({ page, query: { ...query }, resolve, reject })) as never
+  vi.mocked(userApi.integralList).mockImplementation(pending(PointsLedger))
+  vi.mocked(userApi.applicationList).mockImplementation(pending(WithdrawPage))
 })
 
 async function answer(i: number, list: unknown, totalPage: unknown) {
-  calls[i].resolve({ code: 200, data: { list, totalPage } })
+  calls[i].resolve({ code: 200, data: v.parse(calls[i].page, { list, totalPage }) })
   await flushPromises()
 }
 
@@ -69,7 +73,7 @@ describe('points ledger', () => {
     ['a malformed answer', 'oops'],
   ])('%s shows the empty block and asks no further page', async (_name, data) => {
     const { wrapper, fire } = await mountPage(Ledger, { path: 'pages/users/my_points/list' })
-    calls[0].resolve({ code: 200, data })
+    calls[0].resolve({ code: 200, data: v.parse(calls[0].page, data) })
     await flushPromises()
     expect(wrapper.find('.empty-page').exists()).toBe(true)
     expect(wrapper.find('.ledger-end').exists()).toBe(false)

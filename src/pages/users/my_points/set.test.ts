@@ -7,7 +7,9 @@ vi.mock('@/api/userApi', () => ({
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/app/helpers', () => ({ $util: { uploadImageOne: vi.fn() } }))
 
+import * as v from 'valibot'
 import userApi from '@/api/userApi'
+import { BankCardInfo } from '@/api/contract/points'
 import { showToast } from '@/platform/ui'
 import { $util } from '@/app/helpers'
 import { mountPage } from '@/test-utils/page'
@@ -102,7 +104,7 @@ describe('account page: bank card', () => {
     [{ bankCode: '6222020200112233445', bankRealName: '张星河', openBankName: '工商银行' }, ['张星河', '6222020200112233445', '工商银行']],
     [{ bankCode: null, bankRealName: null, openBankName: null }, ['', '', '']],
   ])('fills the fields from %j without loss', async (answer, shown) => {
-    vi.mocked(userApi.codeget).mockImplementation(() => ok(answer))
+    vi.mocked(userApi.codeget).mockImplementation(() => ok(v.parse(BankCardInfo, answer)))
     const { wrapper } = await mountSet()
     // Name, card number, bank.
     expect(fields(wrapper).map((f) => (f.element as HTMLInputElement).value)).toEqual(shown)

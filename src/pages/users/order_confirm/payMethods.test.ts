@@ -1,10 +1,11 @@
 import { describe, it, expect } from 'vitest'
-import { toShopPreOrder } from '@/api/shopTypes'
+import * as v from 'valibot'
+import { ShopPreOrder } from '@/api/contract/shop'
 import { payMethodTable, showFamilyRows } from './payMethods'
 
 const shown = (family: number, switches: Record<string, unknown>) => {
   const table = payMethodTable()
-  showFamilyRows(table, family, toShopPreOrder({ ...switches, orderInfoVo: { integral: 860, crystal: '12.5' } }))
+  showFamilyRows(table, family, v.parse(ShopPreOrder, { ...switches, orderInfoVo: { integral: 860, crystal: '12.5' } }))
   return table.filter((r) => r.payStatus === 1).map((r) => r.name)
 }
 
@@ -40,7 +41,7 @@ describe('pay-method table', () => {
 
   it('gives the gem and points rows their balance titles; the others keep their names', () => {
     const table = payMethodTable()
-    showFamilyRows(table, 1, toShopPreOrder({ orderInfoVo: { integral: 860, crystal: '12.5' } }))
+    showFamilyRows(table, 1, v.parse(ShopPreOrder, { orderInfoVo: { integral: 860, crystal: '12.5' } }))
     expect(table.map((r) => r.title)).toEqual(['支付宝H5支付', '微信支付', '可用宝石:12.5', '金币支付', '可用积分:860'])
   })
 })

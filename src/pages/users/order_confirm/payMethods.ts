@@ -1,6 +1,6 @@
 // The shop's pay-method table and which of its methods a pre-order offers.
 import type { PayMethod } from '@/components/newpayment.vue'
-import type { ShopPreOrder } from '@/api/shopTypes'
+import type { ShopPreOrder } from '@/api/orderApi'
 
 export type { PayMethod }
 
@@ -33,11 +33,6 @@ export const PAY_PICTURES: Record<string, string> = {
   积分支付: '/static/icon/jifen.png',
 }
 
-/** A pay switch is open when it is 1, compared loosely (the text "1" counts too). */
-export function isOn(v: unknown): boolean {
-  return (typeof v === 'number' || typeof v === 'string' || typeof v === 'boolean') && Number(v) === 1
-}
-
 /**
  * Shows the rows that the pay family and the server's switches allow; rows are only ever
  * shown, never hidden again. Also sets the balance titles of the gem and points rows.
@@ -48,14 +43,14 @@ export function showFamilyRows(table: PayMethod[], family: number, pre: ShopPreO
     if (row) row.payStatus = 1
   }
   if (family === 0) {
-    if (isOn(pre.aliPayStatus)) show('支付宝H5支付')
-    if (isOn(pre.payWeixinOpen)) show('微信支付')
+    if (pre.aliPayStatus) show('支付宝H5支付')
+    if (pre.payWeixinOpen) show('微信支付')
   } else if (family === 1) {
-    if (isOn(pre.integralPayment)) show('积分支付')
+    if (pre.integralPayment) show('积分支付')
   } else if (family === 2) {
-    if (isOn(pre.pointsPayment)) show('金币支付')
+    if (pre.pointsPayment) show('金币支付')
   } else if (family === 3) {
-    if (isOn(pre.crystalPayment)) show('宝石支付')
+    if (pre.crystalPayment) show('宝石支付')
   }
   for (const row of table) {
     if (row.name === '积分支付') row.title = '可用积分:' + pre.orderInfoVo.integral

@@ -6,18 +6,24 @@ const api = vi.hoisted(() => ({ orderData: vi.fn(), getOrderList: vi.fn(), order
 vi.mock('@/api/orderApi', () => ({ default: api }))
 const pay = vi.hoisted(() => ({ queryPayResult: vi.fn() }))
 vi.mock('@/api/payApi', () => ({ default: pay }))
-const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), ...ui }))
-const router = vi.hoisted(() => ({ navigateTo: vi.fn(async () => ({ errMsg: 'ok' })) }))
-vi.mock('@/platform/router', async (orig) => ({ ...(await orig<typeof import('@/platform/router')>()), ...router }))
 
 import { mountPage } from '@/test-utils/page'
+import { fake } from '@/test-utils/platformFake'
 import { useAppStore } from '@/store/app'
 import { EventBus } from '@/app/eventBus'
 import newpayment from '@/components/newpayment.vue'
 import { cardButtons, BUTTON_TEXT } from './orderCard'
 import { formatSum } from './orderCounts'
 import OrderList from './index.vue'
+import * as v from 'valibot'
+import { ok } from '@/test-utils/fixtures'
+import { OrderCardPage, OrderCounts } from '@/api/contract/shop'
+
+const ui = fake.ui
+const router = fake.router
+
+/** An answer as the API function resolves it: the envelope with `data` read by the record's schema. */
+const answerOf = <S extends v.GenericSchema>(schema: S, data: unknown) => ok(v.parse(schema, data))
 
 const card = (id: number, o: Record<string, unknown> = {}) => ({
   id,
@@ -34,7 +40,7 @@ const card = (id: number, o: Record<string, unknown> = {}) => ({
   ...o,
 })
 const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => card(from + i))
-const answer = (list: unknown[]) => ({ code: 200, data: { list, totalPage: 99 } })
+const answer = (list: unknown[]) => answerOf(OrderCardPage, { list, totalPage: 99 })
 
 async function open(query: Record<string, string> = {}) {
   const m = await mountPage(OrderList, { path: 'pages/users/order_list/index', query })
@@ -47,7 +53,7 @@ beforeEach(() => {
   EventBus.$off('checkPaymentStatus')
   setActivePinia(createPinia())
   useAppStore().LOGIN({ token: 't' })
-  api.orderData.mockResolvedValue({ code: 200, data: { orderCount: 3, sumPrice: '1234.5', unPaidCount: 2, receivedCount: '1' } })
+  api.orderData.mockResolvedValue(answerOf(OrderCounts, { orderCount: 3, sumPrice: '1234.5', unPaidCount: 2, receivedCount: '1' }))
   ui.showModal.mockResolvedValue({ confirm: true, cancel: false })
 })
 afterEach(() => vi.useRealTimers())
@@ -115,7 +121,7 @@ describe('order list', () => {
   })
 
   it('drops the answer of an earlier tab; a tab change starts at its first page', async () => {
-    let late!: (v: unknown) => void
+    let late!: (v: ReturnType<typeof answer>) => void
     api.getOrderList.mockReturnValueOnce(new Promise((r) => (late = r)))
     const { wrapper } = await open()
     api.getOrderList.mockResolvedValueOnce(answer([card(50, { status: 1 })]))
@@ -131,7 +137,7 @@ describe('order list', () => {
 
   it('cancels after the confirmation and removes that card by id', async () => {
     api.getOrderList.mockResolvedValue(answer([card(1, { paid: false, status: 0 }), card(2, { paid: false, status: 0 }), card(3)]))
-    api.orderCancel.mockResolvedValue({ code: 200, data: null })
+    api.orderCancel.mockResolvedValue(ok(null))
     const { wrapper } = await open()
     await wrapper.findAll('.ol-card')[1].findAll('.ol-btn')[0].trigger('click')
     await flushPromises()
@@ -146,7 +152,7 @@ describe('order list', () => {
 
   it('deletes only after the confirmation', async () => {
     api.getOrderList.mockResolvedValue(answer([card(1), card(2)]))
-    api.orderDel.mockResolvedValue({ code: 200, data: null })
+    api.orderDel.mockResolvedValue(ok(null))
     const { wrapper } = await open()
     ui.showModal.mockResolvedValueOnce({ confirm: false, cancel: true })
     await wrapper.findAll('.ol-card')[0].findAll('.ol-btn')[1].trigger('click')
@@ -178,12 +184,50 @@ describe('order list', () => {
     await fire('hide')
     await fire('show')
     expect(EventBus.listenerCount('checkPaymentStatus')).toBe(1)
-    pay.queryPayResult.mockResolvedValue({ code: 200, data: {} })
+    pay.queryPayResult.mockResolvedValue(ok({ orderNo: 'SO7', paid: true, payTime: '' }))
     EventBus.$emit('checkPaymentStatus', { orderId: 'SO7' })
     await vi.advanceTimersByTimeAsync(1000)
     expect(ui.showToast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '支付成功' }))
     await vi.advanceTimersByTimeAsync(500)
     expect(router.navigateTo).toHaveBeenCalledWith('/pages/order_details/index?order_id=SO7')
     expect(EventBus.listenerCount('checkPaymentStatus')).toBe(0)
+  })
+
+  it('a failed first page shows the failure line with "重新加载", never "暂无订单~"; "重新加载" asks the tab again', async () => {
+    api.getOrderList.mockRejectedValueOnce('系统错误').mockResolvedValueOnce(answer([card(1)]))
+    const { wrapper } = await open()
+    expect(wrapper.get('[role="alert"]').text()).toContain('加载失败')
+    expect(wrapper.text()).not.toContain('暂无订单~')
+    await wrapper.get('[role="alert"] button').trigger('click')
+    await flushPromises()
+    expect(api.getOrderList).toHaveBeenLastCalledWith({ type: 0, page: 1, limit: 20 })
+    expect(wrapper.findAll('.ol-card')).toHaveLength(1)
+    expect(wrapper.find('[role="alert"]').exists()).toBe(false)
+  })
+
+  it('a failed later page keeps the cards, shows the failure line, and "重新加载" asks that page again', async () => {
+    api.getOrderList.mockResolvedValueOnce(answer(rows(20))).mockRejectedValueOnce('网络繁忙').mockResolvedValueOnce(answer(rows(3, 21)))
+    const { wrapper, fire } = await open()
+    await fire('reachBottom')
+    expect(wrapper.findAll('.ol-card')).toHaveLength(20)
+    expect(wrapper.get('[role="alert"]').text()).toContain('重新加载')
+    expect(wrapper.find('[data-testid="load-line"]').exists()).toBe(false)
+    await wrapper.get('[role="alert"] button').trigger('click')
+    await flushPromises()
+    expect(api.getOrderList).toHaveBeenLastCalledWith({ type: 0, page: 2, limit: 20 })
+    expect(wrapper.findAll('.ol-card')).toHaveLength(23)
+  })
+
+  it('the pay result of a payment made here closes the pay-again sheet', async () => {
+    api.getOrderList.mockResolvedValue(answer([card(1, { paid: false, status: 0, payType: 'alipay' })]))
+    const { wrapper } = await open()
+    await wrapper.findAll('.ol-btn')[1].trigger('click')
+    expect(wrapper.get('[data-testid="newpayment"]').classes()).toContain('on')
+    pay.queryPayResult.mockRejectedValue('订单未支付')
+    EventBus.$emit('checkPaymentStatus', { orderId: 'SO1' })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(fake.toasts.at(-1)).toBe('支付失败')
+    expect(wrapper.get('[data-testid="newpayment"]').classes()).not.toContain('on')
+    expect(wrapper.find('[data-testid="newpayment-mask"]').exists()).toBe(false)
   })
 })

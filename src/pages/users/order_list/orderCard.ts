@@ -1,5 +1,5 @@
 // What an order card offers: its activity tag and its buttons.
-import type { OrderCard } from '@/api/shopTypes'
+import type { OrderCard } from '@/api/orderApi'
 
 export type CardButton = 'cancel' | 'pay' | 'details' | 'evaluate' | 'delete'
 

@@ -1,0 +1,28 @@
+import { test, expect, storeSession } from './fixtures'
+import { openUnlinkedPage } from './unlinkedPage'
+
+test('a page whose code cannot be fetched offers to load it again, and loads once back online', async ({ page, context, server }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(String(e)))
+  page.on('console', (m) => {
+    // The browser's own report of the refused fetch is expected here; nothing else is.
+    if (m.type() === 'error' && !/Failed to load resource|ERR_INTERNET_DISCONNECTED/.test(m.text())) errors.push(m.text())
+  })
+  await storeSession(page, server, 100001)
+  await page.goto('/')
+  await page.locator('[data-page="pages/home/home"]').waitFor()
+  await context.setOffline(true)
+  await openUnlinkedPage(page, '/pages/game/raffle')
+  const wheel = page.locator('[data-page="pages/game/raffle"]')
+  await expect(wheel.getByRole('heading', { name: '幸运转盘' })).toBeVisible()
+  await expect(wheel.getByRole('alert')).toContainText('页面加载失败')
+  await expect(wheel.getByRole('button', { name: '返回' })).toBeVisible()
+  const reload = wheel.getByRole('button', { name: '重新加载' })
+  await expect(reload).toBeVisible()
+
+  await context.setOffline(false)
+  await reload.click()
+  await expect(wheel.locator('.raffle-name').first()).toBeVisible()
+  await expect(wheel.getByRole('alert')).toHaveCount(0)
+  expect(errors).toEqual([])
+})

@@ -1,0 +1,133 @@
+// The game contract: the game tab's H5 games and balances, and the gem realm's production
+// (its totals, the status of a player with a role, stamina by rewarded ads, the ad-free VIP
+// and the collection of what was produced).
+import { v, flag, maybe, nested, record, rows, text, textOrNumber, type TextOrNumber } from './schema'
+
+// ---- readers shared by the game areas ----------------------------------------------------------
+
+/** A finite number, or a text that reads as one. */
+function isAmount(x: unknown): x is TextOrNumber {
+  if (typeof x === 'number') return Number.isFinite(x)
+  return typeof x === 'string' && x.trim() !== '' && Number.isFinite(Number(x))
+}
+
+/**
+ * A figure the app counts with, kept as the server sent it (a number or its text, "12.50"),
+ * so that `Number()` of it is always a finite number; anything else reads as `fallback`.
+ */
+export const amount = (fallback: TextOrNumber = 0) => v.fallback(v.custom<TextOrNumber>(isAmount), fallback)
+
+/** A figure read as a number (`amount` turned into one); null when the server sent none that reads. */
+export const amountOrNull = () => v.fallback(v.nullable(v.pipe(v.custom<TextOrNumber>(isAmount), v.transform(Number))), null)
+
+/** A figure shown as the server sent it: a text or a finite number. */
+const shown = v.union([v.string(), v.pipe(v.number(), v.finite())])
+
+/**
+ * A list answer: its rows as `rows` reads them (a row that is not a record, or does not read,
+ * is dropped). An answer that is not a list at all is refused, never shown as an empty list.
+ */
+export const rowList = <S extends v.GenericSchema>(row: S) => {
+  const read = rows(row)
+  return v.pipe(
+    v.array(v.unknown()),
+    v.transform((list): v.InferOutput<S>[] => v.parse(read, list)),
+  )
+}
+
+// ---- the game tab ------------------------------------------------------------------------------
+
+/** An H5 game of the game tab: its icon, its name (`get`) and its address ('' when it has none). */
+export const GameEntry = v.object({
+  icon: text(),
+  get: text(),
+  linkUrl: text(),
+})
+export type GameEntry = v.InferOutput<typeof GameEntry>
+
+/** The game list and the balances the tab shows ('' while the server sent none). */
+export const GameListData = record({
+  gemList: rows(GameEntry),
+  goldList: rows(GameEntry),
+  userInfo: nested({
+    crystal: text(),
+    points: text(),
+  }),
+})
+export type GameListData = v.InferOutput<typeof GameListData>
+
+// ---- the realm's production ----------------------------------------------------------------------
+
+/** Production totals and the realm frame's address; a figure left out shows 0. */
+export const ProductionTotals = record({
+  /** The running total the realm counts up to. */
+  sumCreateNumber: amount(),
+  thisExpectCreateNumber: textOrNumber(),
+  teamExpectCreateNumber: textOrNumber(),
+  thisSumCreateNumber: textOrNumber(),
+  teamSumCreateNumber: textOrNumber(),
+  url: text(),
+})
+export type ProductionTotals = v.InferOutput<typeof ProductionTotals>
+
+/** The production status of a player with a role (a player without one is refused by the server). */
+export const ProductionStatus = record({
+  isVip: flag(),
+  /** Stamina in minutes (1440 is full); 0 when left out. */
+  physicalStrength: amount(),
+  /** Today's pending production, as sent; undefined when the server sent none. */
+  thisCreateProp: maybe(shown),
+  /** Days left of the VIP. */
+  expirationTime: textOrNumber(),
+  thisAdvNumber: textOrNumber(),
+  endAdvNumber: textOrNumber(),
+  /** Whether the offline earnings pop-up shows. */
+  isShow: flag(),
+})
+export type ProductionStatus = v.InferOutput<typeof ProductionStatus>
+
+// The answers of the value-moving calls below are read whatever their `data` holds: the
+// envelope's code says the call went through, and a `data` that cannot be read must not turn
+// stamina added, a VIP bought or earnings collected into a failure.
+
+/** What a stamina ad report answers: the stamina minutes now (undefined when not sent). */
+export const StaminaAnswer = nested({
+  physicalStrength: maybe(v.custom<TextOrNumber>(isAmount)),
+})
+export type StaminaAnswer = v.InferOutput<typeof StaminaAnswer>
+
+/** The VIP offer: the gems it costs, the gems owned and the days it lasts. */
+export const VipOffer = record({
+  deductionNumber: textOrNumber(),
+  number: textOrNumber(),
+  days: textOrNumber(),
+})
+export type VipOffer = v.InferOutput<typeof VipOffer>
+
+/** What buying the VIP answers: its days left and the gems left. */
+export const VipBought = nested({
+  expirationTime: textOrNumber(),
+  crystal: textOrNumber(),
+})
+export type VipBought = v.InferOutput<typeof VipBought>
+
+/** What a collection answers: the amount collected (0 when not sent). */
+export const CollectAnswer = nested({
+  thisCreateNumber: amount(),
+})
+export type CollectAnswer = v.InferOutput<typeof CollectAnswer>
+
+// ---- what the app sends --------------------------------------------------------------------------
+
+/** A value the app sends in text or a number. */
+export const sentId = () => v.union([v.string(), v.number()])
+
+/**
+ * A fully watched rewarded ad, reported with the signature the server gave for it and the
+ * task (for stamina, the ad's number of the day) it was watched for.
+ */
+export const AdReportBody = v.object({
+  autograph: sentId(),
+  taskId: sentId(),
+})
+export type AdReportBody = v.InferInput<typeof AdReportBody>
