@@ -41,7 +41,6 @@ import agencyApi from '../src/api/agencyApi'
 import payApi from '../src/api/payApi'
 import homeApi from '../src/api/homeApi'
 import type { ApiResponse } from '../src/utils/request'
-import { recordRows } from '../src/api/narrow'
 import type { DevServer } from './server'
 import { at, startRecordingServer, type Received } from './contractHarness'
 import { giftKeyFor } from './areas/accountShared'
@@ -126,7 +125,7 @@ const rows: Row[] = [
   },
   {
     name: 'packgoods',
-    call: () => taskApi.packgoods(),
+    call: () => homeApi.packgoods(),
     method: 'GET',
     path: 'kx/product/pack/goods',
     reads: ['0.countdown', '0.id', '0.name', '0.image', '0.intro', '0.expectCreateDay', '0.createType', '0.price'],
@@ -174,7 +173,7 @@ const rows: Row[] = [
     method: 'GET',
     path: 'alliance/myInviteList',
     reads: ['0.id', '0.masterNickName', '0.alliance.title'],
-    check: (r) => expect(recordRows<{ id: number }>(r.data).map((i) => i.id)).toEqual([901, 902]),
+    check: (r) => expect(r.data).toMatchObject([{ id: 901 }, { id: 902 }]),
   },
   { name: 'refuseInvite', uid: 100003, call: () => allianceApi.refuseInvite({ id: 901 }), method: 'POST', path: 'alliance/refuseInvite', body: { id: 901 } },
   {

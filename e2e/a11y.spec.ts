@@ -1,9 +1,11 @@
 // Accessibility sweep: every page with a body, signed out and signed in, with its pop-ups
-// and sheets open, checked by axe-core against the WCAG 2 A and AA rules. Any serious or
-// critical finding fails the page; the report names the rule, the elements and the colours.
+// and sheets open (and the main pages on tablets too), checked by axe-core against the WCAG 2
+// A and AA rules, with nothing left out. Any serious or critical finding fails the page; the
+// report names the rule, the elements and the colours.
 import type { Locator, Page } from '@playwright/test'
 import AxeBuilder from '@axe-core/playwright'
 import { test, expect, storeSession } from './fixtures'
+import { SCREENS } from './screens'
 
 const PLAYER = 100001
 type Server = Parameters<typeof storeSession>[1]
@@ -22,19 +24,6 @@ interface PageCase {
   /** A pop-up or sheet to check too: what opens it, and the dialog it shows. */
   popup?: { name: string; open: (page: Page) => Promise<void> }[]
 }
-
-/**
- * Colours the product's design fixes, kept as they are and so left out of the sweep on every
- * page: each selector is as narrow as the element that carries the colour.
- */
-const DESIGNED: { selector: string; reason: string }[] = [
-  {
-    // The tab bar draws the entries of the other tabs in grey #C4C4C4 on white (1.7:1); the
-    // current tab, in black, is checked.
-    selector: '.tabbar-item:not([aria-current="page"]) > .tabbar-label',
-    reason: 'tab bar: the other tabs are drawn in the grey the design names',
-  },
-]
 
 const at = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
 
@@ -286,9 +275,7 @@ async function findings(page: Page): Promise<string[]> {
   // Let transitions and first answers settle; a toast is measured at rest, not while it fades.
   await page.waitForTimeout(600)
   await expect(page.locator('.van-toast:visible')).toHaveCount(0)
-  let axe = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-  for (const e of DESIGNED) axe = axe.exclude(e.selector)
-  const result = await axe.analyze()
+  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze()
   const out: string[] = []
   for (const v of result.violations) {
     if (v.impact !== 'serious' && v.impact !== 'critical') continue
@@ -306,19 +293,40 @@ test.describe.configure({ mode: 'parallel' })
 /** Every page with no pop-up open, then each of its pop-ups on a fresh start. */
 const runs = cases.flatMap((c) => [{ c, popup: undefined }, ...(c.popup || []).map((popup) => ({ c, popup }))])
 
-for (const { c, popup } of runs) {
-  const title = `${c.path}${c.query ? `?${c.query}` : ''} ${c.signedIn ? 'signed in' : 'signed out'}${popup ? ` with "${popup.name}"` : ''}`
-  test(title, async ({ page, server }) => {
-    await openPage(page, server, c)
-    if (popup) {
-      await popup.open(page)
-      const dialog = page.getByRole('dialog', { name: popup.name })
-      await expect(dialog).toBeVisible()
-      // The pop-up takes the focus as it opens.
-      await expect(dialog).toBeFocused()
-    }
-    const found = await findings(page)
-    if (found.length) console.log(`${title}:\n  ${found.join('\n  ')}`)
-    expect(found, 'serious and critical accessibility findings').toEqual([])
+function sweep(list: typeof runs): void {
+  for (const { c, popup } of list) {
+    const title = `${c.path}${c.query ? `?${c.query}` : ''} ${c.signedIn ? 'signed in' : 'signed out'}${popup ? ` with "${popup.name}"` : ''}`
+    test(title, async ({ page, server }) => {
+      await openPage(page, server, c)
+      if (popup) {
+        await popup.open(page)
+        const dialog = page.getByRole('dialog', { name: popup.name })
+        await expect(dialog).toBeVisible()
+        // The pop-up takes the focus as it opens.
+        await expect(dialog).toBeFocused()
+      }
+      const found = await findings(page)
+      if (found.length) console.log(`${title}:\n  ${found.join('\n  ')}`)
+      expect(found, 'serious and critical accessibility findings').toEqual([])
+    })
+  }
+}
+
+sweep(runs)
+
+/** Swept on tablets in portrait too: the tabs, a product page, the checkout and a records list. */
+const ON_TABLETS = new Set([
+  'pages/home/home',
+  'pages/game/game',
+  'pages/union/union',
+  'pages/my/my',
+  'pages/home/details',
+  'pages/users/order_confirm/index',
+  'pages/property/transferList',
+])
+for (const screen of SCREENS.slice(1)) {
+  test.describe(`on a ${screen.name} (${screen.width} × ${screen.height})`, () => {
+    test.use({ viewport: { width: screen.width, height: screen.height } })
+    sweep(runs.filter(({ c }) => ON_TABLETS.has(c.path)))
   })
 }

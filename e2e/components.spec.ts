@@ -112,7 +112,7 @@ test('the tab bar switches among the tab pages and draws the shown page own tab 
     await expect(bar).toHaveCount(1)
     await expect.poll(() => colourOf(label)).toBe('rgb(0, 0, 0)')
     for (const other of ['首页', '游戏', '玩家联盟', '我的'].filter((l) => l !== label)) {
-      expect(await colourOf(other)).toBe('rgb(196, 196, 196)')
+      expect(await colourOf(other)).toBe('rgb(118, 118, 118)')
     }
   }
 })

@@ -82,3 +82,35 @@ test('the friend page filters the team and switches lists; the ranking switches 
   await expect(ranking.locator('.ranking-row')).toHaveCount(20)
   expect(consoleErrors).toEqual([])
 })
+
+test('a long WeChat ID on the contact card stays clear of its "复制" button', async ({ page, server, consoleErrors }) => {
+  // 100002's referrer has a WeChat ID as long as the server keeps, with no place to break it.
+  const referrer = server.ctx.findPlayer(100001)!
+  referrer.vxNo = 'wxid_' + 'k7q2m9x4z8'.repeat(5)
+  await storeSession(page, server, 100002)
+  await page.goto('/')
+  await openFromMenu(page, '邀请好友')
+  const invite = pageOf(page, 'pages/my/invite')
+  await invite.getByRole('button', { name: '联系他' }).click()
+
+  const card = page.locator('.contact')
+  const value = card.locator('.contact-vx')
+  const copy = card.getByRole('button', { name: '复制微信号' })
+  await expect(value).toBeVisible()
+  await expect(copy).toBeVisible()
+  const [v, c, box] = await Promise.all([value.boundingBox(), copy.boundingBox(), card.boundingBox()])
+  // The value ends before the button begins, with room between them; both lie inside the card and the screen.
+  expect(v!.x + v!.width).toBeLessThan(c!.x - 2)
+  expect(c!.x + c!.width).toBeLessThanOrEqual(box!.x + box!.width)
+  expect(box!.x).toBeGreaterThanOrEqual(0)
+  expect(box!.x + box!.width).toBeLessThanOrEqual(390)
+  // What does not fit is cut with "…" (or wrapped), never drawn over the button.
+  const shown = await value.evaluate((el) => {
+    const s = getComputedStyle(el)
+    return { clipped: s.overflow === 'hidden' && s.textOverflow === 'ellipsis', wraps: s.whiteSpace !== 'nowrap', fits: el.scrollWidth <= el.clientWidth }
+  })
+  expect(shown.fits || shown.clipped || shown.wraps).toBe(true)
+  await copy.click()
+  await expect(page.locator('.cv-toast').filter({ hasText: '复制成功' })).toBeVisible()
+  expect(consoleErrors).toEqual([])
+})

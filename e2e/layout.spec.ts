@@ -113,25 +113,36 @@ const cases: PageCase[] = [
   },
 ]
 
-/** What one screen shows of a page: text heights in screen px, and what reaches too far. */
+/**
+ * The text of a part of the screen: the height of its lines on screen (the median over their
+ * characters), and the drawn width of each of its texts (by text and place), which gives how
+ * much the part has grown from one screen to another to a fraction of a px.
+ */
+interface TextSample {
+  height: number
+  widths: Record<string, number>
+}
+
+/** What one screen shows of a page. */
 interface Measures {
-  /** The page's body text: the height of its lines, the median over its characters. */
-  body: number
-  /** A tab bar label's line. */
-  label: number | null
+  /** The page's own text, its bars left out. */
+  body: TextSample
+  /** The tab bar's labels. */
+  label: TextSample | null
   /** The title bar's title. */
-  title: number | null
+  title: TextSample | null
   /** Boxes past the screen or the frame, and boxes that scroll sideways. */
   wide: string[]
 }
 
-/** Text line heights of `scope` (a selector; the first visible match), the median over its characters. */
-function textHeight(page: Page, scope: string, skip: string[] = []): Promise<number | null> {
+/** The text of `scope` (a selector; its first match that is drawn), without what lies in `skip`. */
+function sampleText(page: Page, scope: string, skip: string[] = []): Promise<TextSample | null> {
   return page.evaluate(
     ([scope, skip]) => {
       const root = [...document.querySelectorAll(scope)].find((e) => e.getClientRects().length > 0)
       if (!root) return null
       const lines: { h: number; n: number }[] = []
+      const widths: Record<string, number> = {}
       const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         const text = (node.textContent || '').trim()
@@ -141,21 +152,42 @@ function textHeight(page: Page, scope: string, skip: string[] = []): Promise<num
         if (style.visibility === 'hidden' || Number(style.opacity) === 0) continue
         const range = document.createRange()
         range.selectNodeContents(node)
-        const rects = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight)
-        for (const r of rects) lines.push({ h: r.height, n: text.length / rects.length })
+        const rects = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0)
+        if (!rects.length) continue
+        let key = text
+        for (let i = 2; key in widths; i++) key = `${text} #${i}`
+        widths[key] = rects.reduce((w, r) => w + r.width, 0)
+        const onScreen = rects.filter((r) => r.bottom > 0 && r.top < innerHeight)
+        for (const r of onScreen) lines.push({ h: r.height, n: text.length / rects.length })
       }
       if (!lines.length) return null
       lines.sort((a, b) => a.h - b.h)
       const half = lines.reduce((s, l) => s + l.n, 0) / 2
       let seen = 0
+      let height = lines[lines.length - 1].h
       for (const l of lines) {
         seen += l.n
-        if (seen >= half) return l.h
+        if (seen >= half) {
+          height = l.h
+          break
+        }
       }
-      return lines[lines.length - 1].h
+      return { height, widths }
     },
     [scope, skip] as const,
   )
+}
+
+/** How many times larger `now` draws the texts it shares with `before`: the median over them. */
+function growth(now: TextSample | null, before: TextSample | null): number {
+  expect(now, 'text drawn').not.toBeNull()
+  expect(before, 'text drawn on the phone').not.toBeNull()
+  const ratios = Object.keys(now!.widths)
+    .filter((k) => k in before!.widths)
+    .map((k) => now!.widths[k] / before!.widths[k])
+    .sort((a, b) => a - b)
+  expect(ratios.length, 'texts drawn on both screens').toBeGreaterThan(0)
+  return ratios[Math.floor(ratios.length / 2)]
 }
 
 /**
@@ -208,26 +240,23 @@ function wideBoxes(page: Page): Promise<string[]> {
 async function measure(page: Page, path: string): Promise<Measures> {
   const scope = `[data-page="${path}"]`
   const bars = ['.tabbar', '.cv-titlebar', '.mytitle-bar']
+  const body = await sampleText(page, `${scope} .cv-page__scroll`, bars)
+  expect(body, 'the page draws text').not.toBeNull()
   return {
-    body: (await textHeight(page, `${scope} .cv-page__scroll`, bars)) ?? 0,
-    label: await textHeight(page, `${scope} .tabbar .tabbar-label`),
-    title: await textHeight(page, `${scope} .cv-titlebar__title, ${scope} .mytitle-text`),
+    body: body!,
+    label: await sampleText(page, `${scope} .tabbar`),
+    title: await sampleText(page, `${scope} .cv-titlebar__title, ${scope} .mytitle-text`),
     wide: await wideBoxes(page),
   }
 }
 
 const shot = (page: Page, name: string, screen: Screen) =>
-  page.screenshot({ path: `${SHOTS}/${name.replace(/\s+/g, '-')}-${screen.width}x${screen.height}.png` })
+  page.screenshot({ path: `${SHOTS}/${name.replace(/\s+/g, '-')}-${screen.width}x${screen.height}.png`, scale: 'css' })
 
-/** Line boxes are whole px: a ratio of two text heights is exact to a few per cent. */
-const ROUNDING = 0.04
-
-/** `value` is `ratio` times `base`, within the rounding of line boxes. */
-function sameScale(what: string, value: number | null, base: number | null, ratio: number): void {
-  expect(value, `${what} drawn`).not.toBeNull()
-  expect(base, `${what} drawn on the phone`).not.toBeNull()
-  expect(value! / base! / ratio, `${what}: grown as the page's text`).toBeGreaterThan(1 - ROUNDING)
-  expect(value! / base! / ratio, `${what}: grown as the page's text`).toBeLessThan(1 + ROUNDING)
+/** Widths are exact to a fraction of a px: one scale is one ratio, to within 2 %. */
+function sameScale(what: string, grown: number, page: number): void {
+  expect(grown / page, `${what}: grown as the page's text`).toBeGreaterThan(0.98)
+  expect(grown / page, `${what}: grown as the page's text`).toBeLessThan(1.02)
 }
 
 test.describe.configure({ mode: 'parallel' })
@@ -236,8 +265,8 @@ test.beforeAll(() => mkdirSync(SHOTS, { recursive: true }))
 for (const c of cases) {
   test(`the ${c.name} keeps one scale on a phone and on tablets`, async ({ page, server }) => {
     await storeSession(page, server, PLAYER)
-    const phone: Measures[] = []
-    const phoneLayers: (number | null)[] = []
+    let phone: Measures | null = null
+    const phoneLayers: (TextSample | null)[] = []
     for (const screen of SCREENS) {
       await page.setViewportSize({ width: screen.width, height: screen.height })
       await page.goto('/')
@@ -250,19 +279,19 @@ for (const c of cases) {
       const where = `${c.name} on ${screen.width} × ${screen.height}`
       expect(m.wide, `${where}: boxes too wide`).toEqual([])
       expect(await layoutProblems(page, c.path), `${where}: texts cut or overlapping`).toEqual([])
-      expect(m.body, `${where}: body text`).toBeGreaterThan(0)
       if (c.tabs) {
-        expect(m.label, `${where}: tab label`).not.toBeNull()
-        expect(m.label! / m.body, `${where}: tab label against body text`).toBeLessThanOrEqual(1.5)
-        expect(m.body / m.label!, `${where}: body text against tab label`).toBeLessThanOrEqual(1.5)
+        expect(m.label, `${where}: tab labels`).not.toBeNull()
+        const ratio = m.label!.height / m.body.height
+        console.log(`${where}: tab label ${m.label!.height} px, body text ${m.body.height} px`)
+        expect(ratio, `${where}: tab label against body text`).toBeLessThanOrEqual(1.5)
+        expect(ratio, `${where}: tab label against body text`).toBeGreaterThanOrEqual(1 / 1.5)
       }
-      if (screen === SCREENS[0]) phone.push(m)
-      const base = phone[0]
-      const grown = m.body / base.body
-      expect(grown, `${where}: body text at least its phone size`).toBeGreaterThanOrEqual(1 - ROUNDING)
-      expect(grown, `${where}: body text at most 1.5 times its phone size`).toBeLessThanOrEqual(1.5 * (1 + ROUNDING))
-      if (c.tabs) sameScale(`${where}: tab label`, m.label, base.label, grown)
-      if (base.title !== null) sameScale(`${where}: title`, m.title, base.title, grown)
+      phone ??= m
+      const grown = growth(m.body, phone.body)
+      expect(grown, `${where}: body text at least its phone size`).toBeGreaterThanOrEqual(0.99)
+      expect(grown, `${where}: body text at most 1.5 times its phone size`).toBeLessThanOrEqual(1.51)
+      if (c.tabs) sameScale(`${where}: tab bar`, growth(m.label, phone.label), grown)
+      if (phone.title) sameScale(`${where}: title bar`, growth(m.title, phone.title), grown)
 
       for (const [i, layer] of (c.layers ?? []).entries()) {
         const shown = await layer.open(page)
@@ -270,10 +299,10 @@ for (const c of cases) {
         await shot(page, `${c.name} ${layer.name}`, screen)
         // The layer's own text, found again by a mark set on it.
         await shown.evaluate((el) => el.setAttribute('data-layout-layer', ''))
-        const layerText = await textHeight(page, '[data-layout-layer]')
+        const text = await sampleText(page, '[data-layout-layer]')
         expect(await wideBoxes(page), `${where} with the ${layer.name}: boxes too wide`).toEqual([])
-        if (screen === SCREENS[0]) phoneLayers[i] = layerText
-        else sameScale(`${where}: ${layer.name}`, layerText, phoneLayers[i], grown)
+        if (screen === SCREENS[0]) phoneLayers[i] = text
+        else sameScale(`${where}: ${layer.name}`, growth(text, phoneLayers[i]), grown)
       }
     }
   })

@@ -23,3 +23,35 @@ test("the lucky wheel shows the server's awards and toasts the award it stops on
   await expect(wheel.getByRole('button', { name: '开始' })).toBeEnabled()
   expect(consoleErrors).toEqual([])
 })
+
+test('offline, the lucky wheel shows its built-in awards and says "无网络连接" once', async ({ page, context, server }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(String(e)))
+  page.on('console', (m) => {
+    // The browser's own reports of what it could not fetch offline are expected; nothing else is.
+    if (m.type() === 'error' && !/Failed to load resource|ERR_INTERNET_DISCONNECTED/.test(m.text())) errors.push(m.text())
+  })
+  await storeSession(page, server, 100001)
+  await page.goto('/')
+  // Opened once online, so that its code is at hand; then back home.
+  await openUnlinkedPage(page, '/pages/game/raffle')
+  const wheel = page.locator('[data-page="pages/game/raffle"]')
+  await expect(wheel.locator('.raffle-name')).toHaveText(server.world.realm.raffleAwards.map((a) => a.name))
+  // The server's awards each bring a picture.
+  await expect(wheel.locator('.raffle-pic')).toHaveCount(server.world.realm.raffleAwards.length)
+  await page.goBack()
+  await expect(page.locator('[data-page="pages/home/home"]')).toBeVisible()
+
+  await context.setOffline(true)
+  await openUnlinkedPage(page, '/pages/game/raffle')
+  const names = wheel.locator('.raffle-name')
+  await expect(names).toHaveCount(9)
+  await expect(names.first()).toHaveText('神秘大奖')
+  await expect(names.last()).toHaveText('大红包')
+  // The built-in list pictures only its "1.00元/次" entry.
+  await expect(wheel.locator('.raffle-pic')).toHaveCount(1)
+  await expect(wheel.locator('.raffle-item').filter({ has: wheel.locator('.raffle-pic') })).toHaveText('1.00元/次')
+  await expect(page.locator('.cv-toast').filter({ hasText: '无网络连接' })).toHaveCount(1)
+  await expect(wheel.getByRole('button', { name: '开始' })).toBeEnabled()
+  expect(errors).toEqual([])
+})

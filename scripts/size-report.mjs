@@ -40,6 +40,16 @@ const kb = total / 1024
 console.log(
   `Entry page JavaScript and CSS: ${kb.toFixed(1)} KB gzip in ${files.size} files (budget ${BUDGET_KB} KB in ${BUDGET_FILES} files)`,
 )
+// The entry's styles declare every design token they use (the pages' own tokens, loaded with the
+// first other page, must not hold one the entry page draws with).
+const entryCss = [...files].filter((f) => f.endsWith('.css')).map((f) => readFileSync(join(dist, f), 'utf8')).join('\n')
+const declared = new Set([...entryCss.matchAll(/(--cv-[\w-]+)\s*:/g)].map((m) => m[1]))
+const undeclared = [...new Set([...entryCss.matchAll(/var\((--cv-[\w-]+)/g)].map((m) => m[1]))].filter((t) => !declared.has(t))
+if (undeclared.length) {
+  console.error(`The entry's styles use tokens they do not declare: ${undeclared.join(', ')} (move them from src/styles/pageTokens.css to tokens.css).`)
+  process.exit(1)
+}
+
 if (kb > BUDGET_KB || files.size > BUDGET_FILES) {
   console.error('The entry page is over its budget.')
   process.exit(1)

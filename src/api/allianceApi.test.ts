@@ -14,7 +14,7 @@ vi.mock('@/platform/network', async (orig) => ({
 
 import allianceApi from './allianceApi'
 import { v } from './contract/schema'
-import { SignAnswer, TaskReward } from './contract/union'
+import { SignAnswer, TaskReward } from './contract/task'
 import { SYSTEM_ERROR } from '@/utils/request'
 
 const answer = (data: unknown) => http.request.mockResolvedValueOnce({ statusCode: 200, data: { code: 200, data, message: 'ok' }, header: {} })

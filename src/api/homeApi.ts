@@ -1,8 +1,10 @@
 // Server calls of the home area: home page, notices, mall products, seasoning, version, tabs.
 import request, { seg } from '@/utils/request'
 import type { Id } from './contract/schema'
+import { GiftPackList } from './contract/goods'
 import { HomeData, InformData, MallPage, MallProductDetail, MallProductList, NoticeList, Seasoning, TabList, VersionInfo, type MallPageQuery } from './contract/home'
 
+export type { GiftPack } from './contract/goods'
 export type {
   Banner,
   CommunityConfig,
@@ -31,6 +33,8 @@ export default {
   getInform: (params?: unknown) => request.get('index/inform', InformData, { params }),
   /** One page of the points mall of a kind. */
   getCommodity: (kind: Id, data: MallPageQuery) => request.get('index/product/' + seg(kind), MallPage, data),
+  /** The starter gift packs on offer, each with the ms left of its offer. */
+  packgoods: () => request.get('kx/product/pack/goods', GiftPackList),
   /** The notice list (`data.list`). */
   getNotice: () => request.get('inform/list', NoticeList),
   /** The per-session seasoning of sealed bodies. */

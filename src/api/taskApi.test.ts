@@ -10,6 +10,7 @@ vi.mock('@/platform/network', async (orig) => ({
   currentNetworkType: http.currentNetworkType,
 }))
 
+import homeApi from './homeApi'
 import taskApi from './taskApi'
 import { SYSTEM_ERROR } from '@/utils/request'
 
@@ -62,7 +63,7 @@ const table: [call: string, run: () => Promise<{ data: unknown }>, cases: Case[]
   ],
   [
     'packgoods',
-    () => taskApi.packgoods(),
+    () => homeApi.packgoods(),
     [
       ['the packs', [pack], [pack]],
       ['a count-down in text', [{ ...pack, countdown: '-1' }], [{ ...pack, countdown: -1 }]],

@@ -2,12 +2,9 @@
 import request, { seg } from '@/utils/request'
 import { none, type Id } from './contract/schema'
 import type { AdReportBody } from './contract/game'
-import { GiftPackList } from './contract/agency'
-import { SignAnswer, TaskReward } from './contract/union'
-import { AdTaskList, AwardList, GameTaskList, RaffleDraw, SignDayList, type AutographQuery } from './contract/task'
+import { AdTaskList, AwardList, GameTaskList, RaffleDraw, SignDayList, type AutographQuery, SignAnswer, TaskReward } from './contract/task'
 
 export type { AdTask, AutographQuery, Award, GameTask, RaffleDraw, SignDay } from './contract/task'
-export type { GiftPack } from './contract/agency'
 
 /** What the signature request and the ad report answer is not read: the signature is the envelope's message. */
 const done = none()
@@ -29,8 +26,6 @@ export default {
   taskAdvCommit: (id: Id) => request.get('kx/tasks/adv/commit/' + seg(id), TaskReward),
   /** Claims a game task's reward. */
   taskGameCommit: (id: Id) => request.get('kx/tasks/game/commit/' + seg(id), TaskReward),
-  /** The gift packs; callers use the first. */
-  packgoods: () => request.get('kx/product/pack/goods', GiftPackList),
   /** The lucky wheel's awards. */
   raffleConfig: () => request.get('kx/raffle/config', AwardList),
   /** A draw of the lucky wheel. */

@@ -131,7 +131,8 @@ const rows: Row[] = [
     { list: [{ title: '任务奖励', olType: '1', number: 30 }, 7], totalPage: 3 },
     { list: [{ createTime: '', title: '任务奖励', olType: '1', number: '30' }], totalPage: 3 },
   ],
-  ['ledger: an answer that is not a page reads as no rows', () => userApi.integralList(page), 'oops', { list: [], totalPage: '' }],
+  ['ledger: a text', () => userApi.integralList(page), 'oops', SYSTEM_ERROR],
+  ['ledger: null', () => userApi.integralList(page), null, SYSTEM_ERROR],
   [
     'withdrawals: the status as sent, a missing reason empty',
     () => userApi.applicationList(page),

@@ -8,7 +8,9 @@ import { uploadFile } from '@/platform/network'
 import { useAppStore } from '@/store/app'
 import { buildHeaders } from '@/utils/request'
 import { addExact } from '@/utils/decimal'
-import { recordOrNull } from '@/api/narrow'
+import { safeParse } from 'valibot'
+import { UploadAnswer } from '@/api/contract/upload'
+import { isRecord } from '@/api/contract/schema'
 
 /** How long a Tips toast stays before its next step runs. */
 export const TIPS_DURATION = 1500
@@ -58,11 +60,7 @@ function Tips(opts: { title?: string; icon?: ToastOptions['icon']; endtime?: num
   }, wait)
 }
 
-export interface UploadResult {
-  code?: number | string
-  message?: string
-  data: { url: string; [k: string]: unknown }
-}
+export type UploadResult = UploadAnswer
 
 export const UPLOAD_FAILED = '上传失败'
 
@@ -76,13 +74,12 @@ export function parseUploadAnswer(body: unknown): UploadResult {
       throw UPLOAD_FAILED
     }
   }
-  const env = recordOrNull<UploadResult>(parsed)
-  if (!env) throw UPLOAD_FAILED
+  if (!isRecord(parsed)) throw UPLOAD_FAILED
   // eslint-disable-next-line eqeqeq
-  if (env.code !== undefined && env.code != 200) throw env.message || UPLOAD_FAILED
-  const data = recordOrNull<UploadResult['data']>(env.data)
-  if (!data || typeof data.url !== 'string' || !data.url) throw UPLOAD_FAILED
-  return env
+  if (parsed.code !== undefined && parsed.code != 200) throw (typeof parsed.message === 'string' && parsed.message) || UPLOAD_FAILED
+  const env = safeParse(UploadAnswer, parsed)
+  if (!env.success) throw UPLOAD_FAILED
+  return env.output
 }
 
 /** Uploads one local file with the picture-upload form. */

@@ -1,12 +1,16 @@
 // The order helper: turns a product choice or a past order into a pre-order and opens the
 // checkout with its number.
-import orderApi, { type PreOrderItem } from '@/api/orderApi'
+import type { PreOrderItem } from '@/api/orderApi'
+import { lazyModule } from './lazyModule'
 import { navigateTo } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import { toastRejection } from '@/utils/rejection'
 import { useBusy } from '@/composables/useBusy'
 
 export const CHECKOUT_PAGE = '/pages/users/order_confirm/index'
+
+/** The shop's calls: kept out of the app's entry, fetched as the app starts. */
+const shopCalls = lazyModule(() => import('@/api/orderApi'))
 
 /** One pre-order at a time, for the whole app. */
 const preOrdering = useBusy()
@@ -19,6 +23,7 @@ export const $Order = {
   async getPreOrder(type: string, items: PreOrderItem[]): Promise<void> {
     await preOrdering.run(async () => {
       try {
+        const { default: orderApi } = await shopCalls()
         const res = await orderApi.preOrder({ preOrderType: type, orderDetails: items })
         const no = res.data.preOrderNo
         if (!no) {

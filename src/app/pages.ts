@@ -107,9 +107,15 @@ export function bundledPage(path: string): Component | undefined {
   return bundled.get(normalizePath(path))
 }
 
-/** The on-demand loader of a page's component, or undefined when the page has no file yet. */
+/** The design tokens that only the pages after the entry page draw with. */
+const loadPageTokens = (): Promise<unknown> => import('@/styles/pageTokens.css')
+
+/**
+ * The on-demand loader of a page's component (with the pages' design tokens), or undefined when the
+ * page has no file yet.
+ */
 export function pageLoader(path: string): Loader | undefined {
   // A page path already starts with "pages/"; the glob's keys are relative to this folder.
   const loader: Loader | undefined = modules[`../${normalizePath(path)}.vue`]
-  return loader
+  return loader && (() => Promise.all([loader(), loadPageTokens()]).then(([page]) => page))
 }

@@ -5,11 +5,10 @@ const api = vi.hoisted(() => ({ getContact: vi.fn(), getInfo: vi.fn() }))
 vi.mock('@/api/userApi', () => ({ default: api }))
 const helpers = vi.hoisted(() => ({ $copyText: vi.fn() }))
 vi.mock('@/app/helpers', () => helpers)
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn() }))
-vi.mock('@/platform/router', async (orig) => ({ ...(await orig<typeof import('@/platform/router')>()), ...nav }))
 
 import * as v from 'valibot'
 import { ContactInfo } from '@/api/contract/user'
+import { fake } from '@/test-utils/platformFake'
 import contact from './contact.vue'
 
 /** An answer as the API module hands it on: read by the record's schema, or the road's rejection when it cannot be read. */
@@ -22,7 +21,6 @@ const record = { goalAvatar: 'https://img.example/a.png', goalName: '阿青', vx
 beforeEach(() => {
   api.getContact.mockReset()
   helpers.$copyText.mockReset()
-  nav.navigateTo.mockReset()
 })
 
 async function mountCard(uid: string | number, answer: unknown = envelope(record)) {
@@ -81,6 +79,8 @@ describe('contact', () => {
       .mockResolvedValueOnce(envelope({ ...record, goalName: '第二位' }))
     const w = mount(contact, { props: { uid: '1' } })
     await w.setProps({ uid: '2' })
+    // The card fetches the player area's calls on first use: both loads have asked once that has arrived.
+    await vi.waitFor(() => expect(api.getContact).toHaveBeenCalledTimes(2))
     await flushPromises()
     releaseFirst(envelope({ ...record, goalName: '第一位' }))
     await flushPromises()
@@ -91,6 +91,6 @@ describe('contact', () => {
   it('opens the profile page with its contact panel from the link', async () => {
     const w = await mountCard('10086')
     await w.get('.contact-link').trigger('click')
-    expect(nav.navigateTo).toHaveBeenCalledExactlyOnceWith('/pages/my/set?type=shejiao')
+    expect(fake.urls()).toEqual(['/pages/my/set?type=shejiao'])
   })
 })

@@ -4,12 +4,18 @@ import { h } from 'vue'
 import swiperLoop from './swiperLoop.vue'
 import { snapTarget, wrapPosition } from './swiperMath'
 
-// The test screen is 750 px wide, so 375 rpx is 375 px.
+// The test screen is 750 px wide, so 375 rpx is 375 px; it is drawn at `drawn.scale` screen px per layout px.
+const drawn = vi.hoisted(() => ({ scale: 1 }))
+vi.mock('@/platform/viewportScale', () => ({
+  layoutScale: () => ({ scale: drawn.scale, frameWidth: 750, viewHeight: 1334 }),
+  toLayoutPx: (px: number) => px / drawn.scale,
+}))
 const W = 100
 const startOf = (e: number) => 375 - 0.7 * W - e * W
 
 beforeEach(() => {
   vi.useFakeTimers()
+  drawn.scale = 1
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -188,6 +194,16 @@ describe('swiperLoop', () => {
     expect(rowTransition(w)).toBe('none')
     await frame.trigger('touchend', { changedTouches: [{ clientX: 170 }] })
     expect(offset(w)).toBeCloseTo(startOf(3))
+  })
+
+  it('on a screen drawn larger the row still moves with the finger', async () => {
+    drawn.scale = 1.5
+    const w = mountLoop(3)
+    const frame = w.get('.swiper-loop')
+    await frame.trigger('touchstart', { changedTouches: [{ clientX: 300 }] })
+    await frame.trigger('touchmove', { changedTouches: [{ clientX: 255 }] })
+    // 45 screen px are 30 layout px.
+    expect(offset(w)).toBeCloseTo(startOf(3) - 30)
   })
 
   it('a touch without movement changes nothing', async () => {

@@ -1,6 +1,6 @@
 // The bottom tab bar's entries: the built-in list and the check of a stored server list.
 import { isTabPage } from '@/app/pages'
-import { recordOrNull } from '@/api/narrow'
+import { isRecord } from '@/api/contract/schema'
 
 export interface TabItem {
   /** Picture path; not drawn. */
@@ -33,7 +33,7 @@ const filled = (v: unknown) => (typeof v === 'string' && v !== '') || typeof v =
 
 /** An entry that opens a tab page and has something to draw (a label or a glyph). */
 function isTabEntry(v: unknown): v is TabItem {
-  const t = recordOrNull<{ pagePath?: unknown; table?: unknown; icon?: unknown }>(v)
+  const t = isRecord(v) ? v : null
   return !!t && typeof t.pagePath === 'string' && isTabPage(t.pagePath) && (filled(t.table) || filled(t.icon))
 }
 

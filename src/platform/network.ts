@@ -143,6 +143,16 @@ export async function request(opts: HttpRequestOptions): Promise<HttpResponse> {
   }
 }
 
+/** Waits on the answer of a request sent before the app started, as on a request on its way. */
+export async function awaitSentRequest(answer: Promise<HttpResponse>): Promise<HttpResponse> {
+  inFlight++
+  try {
+    return await answer
+  } finally {
+    requestEnded()
+  }
+}
+
 /** Whether a request of this method carries its data as a body (else in the query). */
 export function sendsBody(method: string): boolean {
   return !['GET', 'HEAD', 'OPTIONS', 'TRACE', 'CONNECT'].includes(method)

@@ -48,6 +48,14 @@ export function layoutScale(): LayoutScale {
   return applied ?? measured()
 }
 
+/**
+ * A distance measured on screen (a touch's travel, a box from getBoundingClientRect) in layout
+ * px, the unit of style lengths and of offsetWidth and scrollTop.
+ */
+export function toLayoutPx(screenPx: number): number {
+  return screenPx / layoutScale().scale
+}
+
 function apply(): void {
   const next = measured()
   applied = next

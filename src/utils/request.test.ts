@@ -11,13 +11,14 @@ vi.mock('@/platform/network', async (orig) => ({
 }))
 
 import * as v from 'valibot'
-import request from './request'
+import request, { apiAddress, buildHeaders } from './request'
 
 const any = v.unknown()
 import { appConfig } from '@/app/settings'
 import { useAppStore } from '@/store/app'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { fake } from '@/test-utils/platformFake'
+import { networkFacility } from '@/platform/network'
 
 function answer(body: unknown, statusCode = 200) {
   http.request.mockResolvedValueOnce({ statusCode, data: body, header: {} })
@@ -222,5 +223,103 @@ describe('the answer read with its schema', () => {
     )
     answer({ code: 200, data: 1 })
     await expect(request.get('x', throwing)).rejects.toBe('系统错误')
+  })
+})
+
+describe("the start script's early call", () => {
+  type EarlyAnswer = Awaited<NonNullable<Window['__cvFirstCall']>['answer']>
+  const envelope = (body: unknown, status = 200): Promise<EarlyAnswer> =>
+    Promise.resolve({ status, text: typeof body === 'string' ? body : JSON.stringify(body), header: {} })
+  const page = { page: 1, limit: 10 }
+  /** The early call as the start script records it: by default exactly the road's request for `path` with `page`. */
+  function sentEarly(answer: Promise<EarlyAnswer>, over: Partial<NonNullable<Window['__cvFirstCall']>> = {}): void {
+    window.__cvFirstCall = { method: 'GET', url: `${apiAddress('index/product/5')}?page=1&limit=10`, header: buildHeaders(), answer, ...over }
+  }
+  const products = v.object({ list: v.array(v.object({ id: v.union([v.number(), v.string()]) })) })
+
+  beforeEach(() => useAppStore().LOGIN({ token: 'tok-1' }))
+  afterEach(() => (window.__cvFirstCall = undefined))
+
+  it('answers the first matching call, read with its schema, and only that one', async () => {
+    // An id past 2^53 keeps its digits, as the web transport reads answers.
+    sentEarly(envelope('{"code":200,"data":{"list":[{"id":12345678901234567890},{"id":2}]}}'))
+    // A call to another address leaves the early call for its own.
+    answer({ code: 200, data: 'tabs' })
+    await expect(request.get('index/bottom/tabs', any)).resolves.toMatchObject({ data: 'tabs' })
+    await expect(request.get('index/product/5', products, page)).resolves.toMatchObject({ data: { list: [{ id: '12345678901234567890' }, { id: 2 }] } })
+    expect(http.request).toHaveBeenCalledTimes(1)
+    // The same call again is sent.
+    answer({ code: 200, data: { list: [] } })
+    await expect(request.get('index/product/5', products, page)).resolves.toMatchObject({ data: { list: [] } })
+    expect(http.request).toHaveBeenCalledTimes(2)
+    expect(http.request.mock.calls[1][0]).toMatchObject({ url: apiAddress('index/product/5'), data: page, method: 'GET' })
+  })
+
+  it.each([
+    ['another query', { url: `${apiAddress('index/product/5')}?page=2&limit=10` }],
+    ['a token that is not the store\'s', { header: { 'content-type': 'application/json', [appConfig.TOKENNAME]: 'tok-old' } }],
+    ['no token header', { header: { 'content-type': 'application/json' } }],
+    ['another default header', { header: { 'content-type': 'text/plain', [appConfig.TOKENNAME]: 'tok-1' } }],
+    ['another method', { method: 'POST' }],
+  ])('one sent with %s is not taken: the road sends the call, and the early one is dropped', async (_name, over) => {
+    sentEarly(envelope({ code: 200, data: { list: [{ id: 'early' }] } }), over)
+    answer({ code: 200, data: { list: [{ id: 'sent' }] } })
+    answer({ code: 200, data: { list: [{ id: 'again' }] } })
+    await expect(request.get('index/product/5', products, page)).resolves.toMatchObject({ data: { list: [{ id: 'sent' }] } })
+    await expect(request.get('index/product/5', products, page)).resolves.toMatchObject({ data: { list: [{ id: 'again' }] } })
+    expect(http.request).toHaveBeenCalledTimes(2)
+    expect(http.request.mock.calls[0][0].header).toEqual(buildHeaders())
+  })
+
+  it('is not taken where another transport than the web one carries the calls', async () => {
+    networkFacility.replace({ send: vi.fn() })
+    try {
+      sentEarly(envelope({ code: 200, data: { list: [{ id: 'early' }] } }))
+      answer({ code: 200, data: { list: [{ id: 'sent' }] } })
+      await expect(request.get('index/product/5', products, page)).resolves.toMatchObject({ data: { list: [{ id: 'sent' }] } })
+      expect(window.__cvFirstCall).toBeUndefined()
+    } finally {
+      networkFacility.replace({})
+    }
+  })
+
+  describe('a failed early answer follows the road\'s rules and is not sent again', () => {
+    beforeEach(() => vi.useFakeTimers())
+    afterEach(() => vi.useRealTimers())
+
+    it.each([
+      ['no answer (transport failure)', () => Promise.reject(new TypeError('Failed to fetch')), '请求失败'],
+      ['a non-JSON page', () => envelope('<html>bad gateway</html>', 502), '系统错误'],
+      ['a refusal with its message', () => envelope({ code: 500, message: '商品已下架' }), '商品已下架'],
+      ['an answer the schema cannot read', () => envelope({ code: 200, data: { list: 'x' } }), '系统错误'],
+    ])('%s', async (_name, early, outcome) => {
+      sentEarly(early())
+      await expect(request.get('index/product/5', products, page)).rejects.toBe(outcome)
+      expect(http.request).not.toHaveBeenCalled()
+      expect(fake.ui.showModal).not.toHaveBeenCalled()
+    })
+
+    it('an expired session: the envelope rejects, the expiry modal shows, the account goes', async () => {
+      setStorageSync('accounts', [{ uid: 1, token: 'tok-1' }])
+      setStorageSync('index', 0)
+      const expired = { code: 410001, message: '登录信息已过期，请重新登录' }
+      sentEarly(envelope(expired))
+      await expect(request.get('index/product/5', products, page)).rejects.toEqual(expired)
+      await vi.runAllTimersAsync()
+      expect(http.request).not.toHaveBeenCalled()
+      expect(fake.ui.showModal).toHaveBeenCalledWith({ title: '提示', content: '登录失效，请重新登录', showCancel: false })
+      expect(getStorageSync('accounts')).toEqual([])
+      expect(fake.router.reLaunch).toHaveBeenCalledWith('/pages/login/index')
+    })
+
+    it('without network the call toasts and rejects; the early answer is not kept for the next call', async () => {
+      sentEarly(Promise.reject(new TypeError('Failed to fetch')))
+      http.currentNetworkType.mockReturnValueOnce('none')
+      await expect(request.get('index/product/5', products, page)).rejects.toBe('无网络连接')
+      expect(fake.ui.showToast).toHaveBeenCalledWith({ title: '无网络连接' })
+      answer({ code: 200, data: { list: [{ id: 1 }] } })
+      await expect(request.get('index/product/5', products, page)).resolves.toMatchObject({ data: { list: [{ id: 1 }] } })
+      expect(http.request).toHaveBeenCalledTimes(1)
+    })
   })
 })

@@ -1,7 +1,8 @@
 // The one road to the server: base address and token header, the network check, the
 // envelope rules and the session-expiry path.
 import { appConfig } from '@/app/settings'
-import { currentNetworkType, request, DEFAULT_TIMEOUT } from '@/platform/network'
+import { awaitSentRequest, currentNetworkType, request, DEFAULT_TIMEOUT, type HttpRequestOptions } from '@/platform/network'
+import { takeEarlyAnswer } from '@/platform/earlyRequest'
 import { showToast, showModal } from '@/platform/ui'
 import { getStorageSync, setStorageSync, removeStorageSync } from '@/platform/storage'
 import { reLaunch } from '@/platform/router'
@@ -76,6 +77,11 @@ async function baseRequest<S extends AnswerSchema>(
   data?: unknown,
 ): Promise<ApiResponse<InferOutput<S>>> {
   const header = buildHeaders()
+  const sent: HttpRequestOptions = { url: apiAddress(path), method, header, data: data ?? {}, timeout: DEFAULT_TIMEOUT }
+  // The start script may have sent this very call before the app's script arrived: its answer
+  // is then this call's, read by the rules below as any answer (it is asked for first, so that
+  // an early call is never kept for a later one).
+  const early = takeEarlyAnswer(sent)
   // A network type the platform cannot tell does not stop the call. It is read at once, so
   // that a call leaves in the same turn as the code that makes it (a page being created
   // sends its first calls before it is drawn, not after).
@@ -91,7 +97,7 @@ async function baseRequest<S extends AnswerSchema>(
   }
   let body: unknown
   try {
-    const res = await request({ url: apiAddress(path), method, header, data: data ?? {}, timeout: DEFAULT_TIMEOUT })
+    const res = await (early ? awaitSentRequest(early) : request(sent))
     body = res.data
   } catch {
     throw TRANSPORT_FAILED

@@ -1,27 +1,11 @@
 // The agency contract: the roles on sale and the starter gift packs, the agent's role cards in
 // stock, their use and gift, and the role-card gift records.
-import { v, id, num, record, rows, text, textOrNumber } from './schema'
-import { amountOrNull, rowList, sentId } from './game'
+import { v, id, num, record, rows, text, textOrNumber, rowList, sentId } from './schema'
+import { saleGoods } from './goods'
+
+export { GiftPack, GiftPackList, SaleGoods } from './goods'
 
 // ---- goods -------------------------------------------------------------------------------------
-
-/** What a role on sale and a gift pack both show, every field in text ('' when left out). */
-const saleGoods = {
-  id: id(),
-  name: text(),
-  image: text(),
-  imageInfo: text(),
-  intro: text(),
-  price: text(),
-  /** The daily yield. */
-  expectCreateDay: text(),
-  /** "crystal" or "points": what the role yields. */
-  createType: text(),
-}
-
-/** A goods the purchase sheet sells: a role or a gift pack. */
-export const SaleGoods = v.object(saleGoods)
-export type SaleGoods = v.InferOutput<typeof SaleGoods>
 
 /** A role on sale: whether the player may buy it (`isPay`), else the days left of the one owned. */
 export const RoleGoods = v.object({
@@ -35,18 +19,10 @@ export type RoleGoods = v.InferOutput<typeof RoleGoods>
 
 export const RoleGoodsList = rowList(RoleGoods)
 
-/** A starter gift pack: a goods on sale with the ms left of its offer (null when none reads). */
-export const GiftPack = v.object({
-  ...saleGoods,
-  countdown: amountOrNull(),
-})
-export type GiftPack = v.InferOutput<typeof GiftPack>
-
-export const GiftPackList = rowList(GiftPack)
-
 // ---- role cards --------------------------------------------------------------------------------
 
 /** The cards of a kind in stock: a whole count, 0 when left out or not a whole positive number. */
+/* @__NO_SIDE_EFFECTS__ */
 const stock = () => v.pipe(num(), v.transform((n) => (Number.isInteger(n) && n > 0 ? n : 0)))
 
 /** A role card in the agent's stock. */
@@ -90,6 +66,7 @@ export type CardGiftLog = v.InferOutput<typeof CardGiftLog>
 // ---- what the app sends ------------------------------------------------------------------------
 
 /** A page number or page size. */
+/* @__NO_SIDE_EFFECTS__ */
 const pageNumber = () => v.pipe(v.number(), v.integer(), v.minValue(1))
 
 /** The gift records of one role, filtered by the other player's ID ('' for all). */

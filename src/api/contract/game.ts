@@ -1,39 +1,11 @@
 // The game contract: the game tab's H5 games and balances, and the gem realm's production
 // (its totals, the status of a player with a role, stamina by rewarded ads, the ad-free VIP
 // and the collection of what was produced).
-import { v, flag, maybe, nested, record, rows, text, textOrNumber, type TextOrNumber } from './schema'
-
-// ---- readers shared by the game areas ----------------------------------------------------------
-
-/** A finite number, or a text that reads as one. */
-function isAmount(x: unknown): x is TextOrNumber {
-  if (typeof x === 'number') return Number.isFinite(x)
-  return typeof x === 'string' && x.trim() !== '' && Number.isFinite(Number(x))
-}
-
-/**
- * A figure the app counts with, kept as the server sent it (a number or its text, "12.50"),
- * so that `Number()` of it is always a finite number; anything else reads as `fallback`.
- */
-export const amount = (fallback: TextOrNumber = 0) => v.fallback(v.custom<TextOrNumber>(isAmount), fallback)
-
-/** A figure read as a number (`amount` turned into one); null when the server sent none that reads. */
-export const amountOrNull = () => v.fallback(v.nullable(v.pipe(v.custom<TextOrNumber>(isAmount), v.transform(Number))), null)
+import { v, amount, flag, isAmount, maybe, nested, record, rows, sentId, text, textOrNumber, type TextOrNumber } from './schema'
 
 /** A figure shown as the server sent it: a text or a finite number. */
 const shown = v.union([v.string(), v.pipe(v.number(), v.finite())])
 
-/**
- * A list answer: its rows as `rows` reads them (a row that is not a record, or does not read,
- * is dropped). An answer that is not a list at all is refused, never shown as an empty list.
- */
-export const rowList = <S extends v.GenericSchema>(row: S) => {
-  const read = rows(row)
-  return v.pipe(
-    v.array(v.unknown()),
-    v.transform((list): v.InferOutput<S>[] => v.parse(read, list)),
-  )
-}
 
 // ---- the game tab ------------------------------------------------------------------------------
 
@@ -119,8 +91,6 @@ export type CollectAnswer = v.InferOutput<typeof CollectAnswer>
 
 // ---- what the app sends --------------------------------------------------------------------------
 
-/** A value the app sends in text or a number. */
-export const sentId = () => v.union([v.string(), v.number()])
 
 /**
  * A fully watched rewarded ad, reported with the signature the server gave for it and the

@@ -122,6 +122,7 @@ export const Seasoning = v.pipe(
 export type Seasoning = v.InferOutput<typeof Seasoning>
 
 /** A flag of the version record: the text "true" or "false" (a boolean or number is read as its text). */
+/* @__NO_SIDE_EFFECTS__ */
 const flagText = () =>
   v.fallback(
     v.pipe(

@@ -27,11 +27,8 @@ export const PointsRecord = v.object({
 })
 export type PointsRecord = v.InferOutput<typeof PointsRecord>
 
-/**
- * The points ledger, page by page. An answer that is not a page reads as an empty one, so the
- * ledger shows that it has no records and asks for no further page.
- */
-export const PointsLedger = nested(pageEntries(PointsRecord))
+/** The points ledger, page by page (an answer that is not a page is refused: the ledger shows the failure). */
+export const PointsLedger = page(PointsRecord)
 export type PointsLedger = v.InferOutput<typeof PointsLedger>
 
 /** One withdrawal request: `status` 0 under review, 1 paid out, 2 refused (with its reason). */

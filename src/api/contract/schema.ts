@@ -23,6 +23,7 @@ export type TextOrNumber = string | number
  * key an issue): the missing value is read as null, which each reader below turns into its
  * fallback.
  */
+/* @__NO_SIDE_EFFECTS__ */
 const loose = <S extends v.GenericSchema>(schema: S) => v.optional(schema, null)
 
 /** A plain object (not null, not an array). */
@@ -34,10 +35,12 @@ export function isRecord(x: unknown): x is Record<string, unknown> {
  * A record answer: `v.object` alone would read a list as a record of fallbacks, so what is not a
  * plain object is refused first.
  */
+/* @__NO_SIDE_EFFECTS__ */
 export const record = <E extends v.ObjectEntries>(entries: E) =>
   v.pipe(v.custom<Record<string, unknown>>(isRecord, 'not a record'), v.object(entries))
 
 /** A server value for showing: texts unchanged, finite numbers in plain notation, else `fallback`. */
+/* @__NO_SIDE_EFFECTS__ */
 export const text = (fallback = '') =>
   v.fallback(
     v.pipe(
@@ -48,6 +51,7 @@ export const text = (fallback = '') =>
   )
 
 /** A value read for a number (a number or its text); else `fallback`. */
+/* @__NO_SIDE_EFFECTS__ */
 export const num = (fallback = 0) =>
   loose(v.pipe(
     v.unknown(),
@@ -66,9 +70,11 @@ export const textOrNumber = <F extends string | number = 0>(fallback: F = 0 as F
   v.fallback(v.union([v.string(), v.pipe(v.number(), v.finite())]), fallback)
 
 /** An identifier: a number or its text; '' when absent. */
+/* @__NO_SIDE_EFFECTS__ */
 export const id = () => textOrNumber('')
 
 /** A flag the server sends as `true`, the text "true" or 1. */
+/* @__NO_SIDE_EFFECTS__ */
 export const flag = () =>
   loose(
     v.pipe(
@@ -78,10 +84,12 @@ export const flag = () =>
   )
 
 /** A value of `schema`, or undefined when it is absent or cannot be read. */
+/* @__NO_SIDE_EFFECTS__ */
 export const maybe = <S extends v.GenericSchema>(schema: S) =>
   v.fallback(v.optional(schema), undefined)
 
 /** A nested record that is read even when the server leaves it out: every field from its own fallback. */
+/* @__NO_SIDE_EFFECTS__ */
 export const nested = <E extends v.ObjectEntries>(entries: E) => {
   const schema = v.object(entries)
   return loose(v.pipe(
@@ -96,6 +104,7 @@ export const nested = <E extends v.ObjectEntries>(entries: E) => {
 }
 
 /** A nested record when the server sends one that reads; null otherwise. */
+/* @__NO_SIDE_EFFECTS__ */
 export const recordOrNull = <S extends v.GenericSchema>(schema: S) =>
   loose(v.pipe(
     v.unknown(),
@@ -110,6 +119,7 @@ export const recordOrNull = <S extends v.GenericSchema>(schema: S) =>
  * The rows of a server list: rows that are not records, or that the row schema cannot read,
  * are dropped; a value that is not a list reads as no rows.
  */
+/* @__NO_SIDE_EFFECTS__ */
 export const rows = <S extends v.GenericSchema>(row: S) =>
   loose(v.pipe(
     v.unknown(),
@@ -126,6 +136,7 @@ export const rows = <S extends v.GenericSchema>(row: S) =>
   ))
 
 /** A list of plain values (texts, numbers): entries that `item` cannot read are dropped. */
+/* @__NO_SIDE_EFFECTS__ */
 export const listOf = <S extends v.GenericSchema>(item: S) =>
   loose(v.pipe(
     v.unknown(),
@@ -141,15 +152,54 @@ export const listOf = <S extends v.GenericSchema>(item: S) =>
   ))
 
 /** The fields of one page of a paged list: its rows, and `totalPage` as sent ('' when absent). */
+/* @__NO_SIDE_EFFECTS__ */
 export const pageEntries = <S extends v.GenericSchema>(row: S) => ({
   list: rows(row),
   totalPage: textOrNumber(''),
 })
 
 /** One page of a paged list as a record answer (a list or null where the page should be is refused). */
+/* @__NO_SIDE_EFFECTS__ */
 export const page = <S extends v.GenericSchema>(row: S) => record(pageEntries(row))
 
 /** An answer whose `data` the app does not read (null, an empty record, ...). */
+/* @__NO_SIDE_EFFECTS__ */
 export const none = () => v.unknown()
 
 export type Page<S extends v.GenericSchema> = v.InferOutput<ReturnType<typeof page<S>>>
+
+// ---- figures and list answers ------------------------------------------------------------------
+
+/** A finite number, or a text that reads as one. */
+export function isAmount(x: unknown): x is TextOrNumber {
+  if (typeof x === 'number') return Number.isFinite(x)
+  return typeof x === 'string' && x.trim() !== '' && Number.isFinite(Number(x))
+}
+
+/**
+ * A figure the app counts with, kept as the server sent it (a number or its text, "12.50"),
+ * so that `Number()` of it is always a finite number; anything else reads as `fallback`.
+ */
+/* @__NO_SIDE_EFFECTS__ */
+export const amount = (fallback: TextOrNumber = 0) => v.fallback(v.custom<TextOrNumber>(isAmount), fallback)
+
+/** A figure read as a number (`amount` turned into one); null when the server sent none that reads. */
+/* @__NO_SIDE_EFFECTS__ */
+export const amountOrNull = () => v.fallback(v.nullable(v.pipe(v.custom<TextOrNumber>(isAmount), v.transform(Number))), null)
+
+/**
+ * A list answer: its rows as `rows` reads them (a row that is not a record, or does not read,
+ * is dropped). An answer that is not a list at all is refused, never shown as an empty list.
+ */
+/* @__NO_SIDE_EFFECTS__ */
+export const rowList = <S extends v.GenericSchema>(row: S) => {
+  const read = rows(row)
+  return v.pipe(
+    v.array(v.unknown()),
+    v.transform((list): v.InferOutput<S>[] => v.parse(read, list)),
+  )
+}
+
+/** A value the app sends in text or a number. */
+/* @__NO_SIDE_EFFECTS__ */
+export const sentId = () => v.union([v.string(), v.number()])

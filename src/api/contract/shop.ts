@@ -8,15 +8,19 @@ import { v, id, isRecord, num, page, record, recordOrNull, rows, text } from './
  * A field read by `read` from whatever the server sent; a field left out is read as null.
  * For the shop's own flags, each of which the server sends in its own loose forms.
  */
+/* @__NO_SIDE_EFFECTS__ */
 const readAs = <T>(read: (x: unknown) => T) => v.optional(v.pipe(v.unknown(), v.transform(read)), null)
 
 /** A flag sent as `true`, 1 or their texts ("true", "1"). */
+/* @__NO_SIDE_EFFECTS__ */
 const truthy = () => readAs((x): boolean => x === true || x === 1 || x === 'true' || x === '1')
 
 /** A flag that counts only when it is `true` itself. */
+/* @__NO_SIDE_EFFECTS__ */
 const onlyTrue = () => readAs((x): boolean => x === true)
 
 /** A pay switch: on when it is 1, compared loosely (the text "1" and `true` count too). */
+/* @__NO_SIDE_EFFECTS__ */
 const switchOn = () =>
   readAs((x): boolean => (typeof x === 'number' || typeof x === 'string' || typeof x === 'boolean') && Number(x) === 1)
 
@@ -24,6 +28,7 @@ const switchOn = () =>
  * A record of records by key (the SKU map): entries that are not records, or that `row`
  * cannot read, are dropped; a value that is not a record reads as none.
  */
+/* @__NO_SIDE_EFFECTS__ */
 const byKey = <S extends v.GenericSchema>(row: S) =>
   readAs((x): Record<string, v.InferOutput<S>> => {
     if (!isRecord(x)) return {}
@@ -282,9 +287,11 @@ export type DefaultAddress = v.InferOutput<typeof DefaultAddress>
  * A field the app sends in text or a number (an id, a figure). Text first, so that the local
  * back-end reads a stray true or null as a text it refuses, never as a number that could pass.
  */
+/* @__NO_SIDE_EFFECTS__ */
 const textOrNumberSent = () => v.union([v.string(), v.number()])
 
 /** A page number or page size. */
+/* @__NO_SIDE_EFFECTS__ */
 const pageNumber = () => v.pipe(v.number(), v.integer(), v.minValue(1))
 
 /** The query of a paged list. */

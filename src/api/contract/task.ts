@@ -1,7 +1,6 @@
 // The task contract: the seven-day sign-in, the game tasks and ad tasks with their claims, and
-// the lucky wheel. (What the sign-in and a claim answer is declared with the union's records.)
-import { v, id, num, record, rows, text, textOrNumber } from './schema'
-import { rowList, sentId } from './game'
+// the lucky wheel.
+import { v, nested, id, num, record, rows, text, textOrNumber, rowList, sentId } from './schema'
 
 /** A day of the seven-day sign-in: signed only when the server says `true`. */
 export const SignDay = v.object({
@@ -68,3 +67,21 @@ export const AutographQuery = v.object({
   questId: sentId(),
 })
 export type AutographQuery = v.InferInput<typeof AutographQuery>
+
+// ---- the sign-in and the task claims ----------------------------------------------------------
+// The answer's code alone says that the sign-in or the claim went through, and the page reads
+// nothing of its data: a data that is not a record reads as an empty one, so it never turns a
+// sign-in or a claim the server recorded into a failure.
+
+/** What the sign-in answers: the days signed and the day's reward, as sent. */
+export const SignAnswer = nested({
+  day: textOrNumber(''),
+  number: textOrNumber(''),
+})
+export type SignAnswer = v.InferOutput<typeof SignAnswer>
+
+/** What claiming a task's reward answers: the reward, as sent. */
+export const TaskReward = nested({
+  number: textOrNumber(''),
+})
+export type TaskReward = v.InferOutput<typeof TaskReward>

@@ -1,13 +1,14 @@
 // The player unions' contract: the ranking, invitations, founding a union, one union's details
 // with its members, the pledge-free places and the player's gem-gift statistics; and what the
 // daily sign-in and the task claims answer.
-import { v, id, isRecord, nested, record as recordAnswer, rows, text, textOrNumber } from './schema'
+import { v, id, nested, record as recordAnswer, rows, text, textOrNumber } from './schema'
 
 
 /**
  * A list answer: rows that are not records are dropped, while an answer that is not a list at
  * all cannot be read (a failed read, never an empty list).
  */
+/* @__NO_SIDE_EFFECTS__ */
 const listAnswer = <S extends v.GenericSchema>(row: S) => {
   const read = rows(row)
   return v.pipe(
@@ -108,23 +109,6 @@ export const TodayGemStats = recordAnswer({
 })
 export type TodayGemStats = v.InferOutput<typeof TodayGemStats>
 
-// ---- the sign-in and the task claims ----------------------------------------------------------
-// The answer's code alone says that the sign-in or the claim went through, and the page reads
-// nothing of its data: a data that is not a record reads as an empty one, so it never turns a
-// sign-in or a claim the server recorded into a failure.
-
-/** What the sign-in answers: the days signed and the day's reward, as sent. */
-export const SignAnswer = nested({
-  day: textOrNumber(''),
-  number: textOrNumber(''),
-})
-export type SignAnswer = v.InferOutput<typeof SignAnswer>
-
-/** What claiming a task's reward answers: the reward, as sent. */
-export const TaskReward = nested({
-  number: textOrNumber(''),
-})
-export type TaskReward = v.InferOutput<typeof TaskReward>
 
 // ---- what the app sends -----------------------------------------------------------------------
 

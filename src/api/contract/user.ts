@@ -7,6 +7,7 @@ import { v, id, nested, pageEntries, record, rows, text, textOrNumber } from './
 // ---- readers shared by the account's records ---------------------------------------------------
 
 /** A figure shown as sent, and "0" when the server sent none (left out, empty, not a figure). */
+/* @__NO_SIDE_EFFECTS__ */
 export const figure = () =>
   v.fallback(
     v.pipe(
@@ -17,7 +18,8 @@ export const figure = () =>
   )
 
 /** A text with its surrounding spaces cut ('' when there is none). */
-export const trimmed = () => v.fallback(v.pipe(text(), v.trim()), '')
+/* @__NO_SIDE_EFFECTS__ */
+export const trimmed = () => v.fallback(v.pipe(text(), v.transform((t) => t.trim())), '')
 
 // ---- the player's own records ------------------------------------------------------------------
 
@@ -73,12 +75,12 @@ export const AssetBalances = record({
 export type AssetBalances = v.InferOutput<typeof AssetBalances>
 
 /** The real-name record: none (or no card number) while the player is not verified. */
-export const Authentication = v.nullish(
+export const Authentication = v.optional(v.nullable(
   record({
     name: text(),
     cardId: text(),
   }),
-)
+))
 export type Authentication = v.InferOutput<typeof Authentication>
 
 /** What a picture upload answers: the stored picture's address. */
@@ -147,9 +149,11 @@ export type ExchangeLogs = v.InferOutput<typeof ExchangeLogs>
  * A field the app sends in text or a number (an id, a kind). Text first, so that the local
  * back-end reads a stray true or null as a text it refuses, never as a number that could pass.
  */
+/* @__NO_SIDE_EFFECTS__ */
 export const textOrNumberSent = () => v.union([v.string(), v.number()])
 
 /** A page number or page size. */
+/* @__NO_SIDE_EFFECTS__ */
 export const pageNumber = () => v.pipe(v.number(), v.integer(), v.minValue(1))
 
 /** The query of a paged list. */

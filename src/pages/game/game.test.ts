@@ -1,28 +1,26 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import * as v from 'valibot'
-import { GameListData } from '@/api/contract/game'
+import { GameListData, ProductionStatus } from '@/api/contract/game'
 
 vi.mock('@/api/gameApi', () => ({ default: { getgGameList: vi.fn() } }))
 vi.mock('@/api/agencyApi', () => ({ default: { propthisCreate: vi.fn() } }))
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/router', async (orig) => ({
-  ...(await orig<typeof import('@/platform/router')>()),
-  navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })),
-  navigateBack: vi.fn(async () => ({ errMsg: 'navigateBack:ok' })),
-}))
 
 import gameApi from '@/api/gameApi'
 import agencyApi from '@/api/agencyApi'
-import { showToast } from '@/platform/ui'
-import { navigateTo, navigateBack } from '@/platform/router'
+import type { ApiResponse } from '@/utils/request'
 import { setStorageSync } from '@/platform/storage'
 import { mountPage } from '@/test-utils/page'
+import { fake } from '@/test-utils/platformFake'
+import { ok } from '@/test-utils/fixtures'
 import Game from './game.vue'
 import Webview from './webview.vue'
 import { shownCreateProp, staminaPercent } from './production'
 
-const ok = (data: unknown) => Promise.resolve({ code: 200, data, message: 'success' })
+const { showToast } = fake.ui
+const { navigateTo, navigateBack } = fake.router
+/** The production status answer, as its schema reads it. */
+const status = (raw: Record<string, unknown>) => ok(v.parse(ProductionStatus, raw), 'success')
 const GAME = 'http://127.0.0.1:8787/devserver/h5/game.html?game=star'
 
 const list = {
@@ -40,8 +38,8 @@ const games = v.parse(GameListData, list)
 beforeEach(() => {
   vi.useFakeTimers()
   vi.clearAllMocks()
-  vi.mocked(gameApi.getgGameList).mockImplementation(() => ok(games) as never)
-  vi.mocked(agencyApi.propthisCreate).mockImplementation(() => ok({ thisCreateProp: '12.50' }) as never)
+  vi.mocked(gameApi.getgGameList).mockImplementation(async () => ok(games, 'success'))
+  vi.mocked(agencyApi.propthisCreate).mockImplementation(async () => status({ thisCreateProp: '12.50' }))
 })
 afterEach(() => vi.useRealTimers())
 
@@ -64,11 +62,11 @@ describe('today\'s pending production on the game tab', () => {
     const prop = () => wrapper.get('[data-test="create-prop"]').text()
     expect(prop()).toBe('12.50')
 
-    vi.mocked(agencyApi.propthisCreate).mockImplementation(() => ok({}) as never)
+    vi.mocked(agencyApi.propthisCreate).mockImplementation(async () => status({}))
     await fire('show')
     expect(prop()).toBe('12.50')
 
-    vi.mocked(agencyApi.propthisCreate).mockImplementation(() => Promise.reject('您还没有角色') as never)
+    vi.mocked(agencyApi.propthisCreate).mockRejectedValue('您还没有角色')
     await fire('show')
     expect(prop()).toBe('12.50')
     expect(agencyApi.propthisCreate).toHaveBeenCalledTimes(3)
@@ -77,8 +75,8 @@ describe('today\'s pending production on the game tab', () => {
   })
 
   it('a player without a role keeps "0.00", and the counts stay blank until the list arrives', async () => {
-    vi.mocked(agencyApi.propthisCreate).mockImplementation(() => Promise.reject('您还没有角色') as never)
-    vi.mocked(gameApi.getgGameList).mockImplementation(() => Promise.reject('请求失败') as never)
+    vi.mocked(agencyApi.propthisCreate).mockRejectedValue('您还没有角色')
+    vi.mocked(gameApi.getgGameList).mockRejectedValue('请求失败')
     const { wrapper } = await mountPage(Game, { path: 'pages/game/game' })
     expect(wrapper.get('[data-test="create-prop"]').text()).toBe('0.00')
     expect(wrapper.get('[data-test="crystal"]').text()).toBe('')
@@ -119,12 +117,12 @@ describe('game tab tiles', () => {
 
 describe('the card page on the game tab', () => {
   it("is framed once the tab's own calls are answered, the tab drawn and the main thread idle", async () => {
-    let answer!: (v: unknown) => void
-    vi.mocked(gameApi.getgGameList).mockImplementation(() => new Promise((r) => (answer = r)) as never)
+    let answer!: (v: ApiResponse<GameListData>) => void
+    vi.mocked(gameApi.getgGameList).mockImplementation(() => new Promise((r) => (answer = r)))
     const { wrapper } = await mountPage(Game, { path: 'pages/game/game' })
     await vi.advanceTimersByTimeAsync(3100)
     expect(wrapper.find('iframe').exists()).toBe(false)
-    answer({ code: 200, data: games, message: 'success' })
+    answer(ok(games, 'success'))
     await vi.advanceTimersByTimeAsync(3100)
     expect(wrapper.get('iframe').attributes('src')).toContain('/kx/resource/card02/index.html')
   })

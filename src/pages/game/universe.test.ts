@@ -2,6 +2,9 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import * as v from 'valibot'
 import { RoleGoodsList } from '@/api/contract/agency'
+import { CollectAnswer, ProductionStatus, ProductionTotals, StaminaAnswer, VipBought, VipOffer } from '@/api/contract/game'
+import { PaidAnswer } from '@/api/contract/pay'
+import type { ApiResponse } from '@/utils/request'
 
 vi.mock('@/api/gameApi', () => ({
   default: { propInfo: vi.fn(), psAdd: vi.fn(), payVipinfo: vi.fn(), payVip: vi.fn() },
@@ -11,28 +14,24 @@ vi.mock('@/api/agencyApi', () => ({
 }))
 vi.mock('@/api/taskApi', () => ({ default: { autograph: vi.fn() } }))
 vi.mock('@/api/payApi', () => ({ default: { queryPayResult: vi.fn() } }))
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/router', async (orig) => ({
-  ...(await orig<typeof import('@/platform/router')>()),
-  navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })),
-  navigateBack: vi.fn(async () => ({ errMsg: 'navigateBack:ok' })),
-  switchTab: vi.fn(async () => ({ errMsg: 'switchTab:ok' })),
-}))
 
 import gameApi from '@/api/gameApi'
 import agencyApi from '@/api/agencyApi'
 import taskApi from '@/api/taskApi'
 import payApi from '@/api/payApi'
-import { showToast, showLoading, hideLoading } from '@/platform/ui'
-import { switchTab } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { setAdLength, setAdLoadDelay, setNextAdOutcome, resetAdsForTests } from '@/platform/ads'
 import { Popup } from 'vant'
 import { EventBus } from '@/app/eventBus'
 import { mountPage } from '@/test-utils/page'
+import { fake } from '@/test-utils/platformFake'
+import { ok } from '@/test-utils/fixtures'
 import Universe from './universe.vue'
 
-const ok = (data: unknown, message = 'success') => Promise.resolve({ code: 200, data, message })
+/** An answer as its schema reads it. */
+const read = <S extends v.GenericSchema>(schema: S, raw: unknown, message = 'success') => ok(v.parse(schema, raw), message)
+const { showLoading, hideLoading } = fake.ui
+const { switchTab } = fake.router
 
 const totals = {
   sumCreateNumber: '100.00',
@@ -48,7 +47,7 @@ function setStatus(s: Record<string, unknown>) {
   status = { isShow: false, thisCreateProp: '12.50', expirationTime: 0, isVip: false, thisAdvNumber: 2, endAdvNumber: 12, physicalStrength: 720, ...s }
 }
 
-const toasts = () => vi.mocked(showToast).mock.calls.map((c) => (c[0] as { title: string }).title)
+const toasts = () => fake.toasts
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -58,20 +57,20 @@ beforeEach(() => {
   setAdLoadDelay(100)
   setStorageSync('LOGIN_STATUS_TOKEN', 'tok-9')
   setStatus({})
-  vi.mocked(gameApi.propInfo).mockImplementation(() => ok(totals) as never)
-  vi.mocked(agencyApi.propthisCreate).mockImplementation(() => ok({ ...status }) as never)
-  vi.mocked(agencyApi.agencyGoods).mockImplementation(
-    () =>
-      ok([
-        { id: 1, name: '神箭手', image: '/r1.svg', intro: '远程', price: '99.00', expectCreateDay: '12.5', createType: 'points', isPay: true },
-        { id: 2, name: '元素术士', image: '/r2.svg', intro: '法术', price: '199.00', expectCreateDay: '3.2', createType: 'crystal', isPay: false, expiredDay: 12 },
-      ]) as never,
+  vi.mocked(gameApi.propInfo).mockImplementation(async () => read(ProductionTotals, totals))
+  vi.mocked(agencyApi.propthisCreate).mockImplementation(async () => read(ProductionStatus, { ...status }))
+  vi.mocked(agencyApi.agencyGoods).mockImplementation(async () =>
+    read(RoleGoodsList, [
+      { id: 1, name: '神箭手', image: '/r1.svg', intro: '远程', price: '99.00', expectCreateDay: '12.5', createType: 'points', isPay: true },
+      { id: 2, name: '元素术士', image: '/r2.svg', intro: '法术', price: '199.00', expectCreateDay: '3.2', createType: 'crystal', isPay: false, expiredDay: 12 },
+    ]),
   )
   let n = 0
-  vi.mocked(taskApi.autograph).mockImplementation(() => ok(null, `sig-${++n}`) as never)
-  vi.mocked(gameApi.psAdd).mockImplementation(() => ok({ physicalStrength: 1439 }) as never)
+  vi.mocked(taskApi.autograph).mockImplementation(async () => ok(null, `sig-${++n}`))
+  vi.mocked(gameApi.psAdd).mockImplementation(async () => read(StaminaAnswer, { physicalStrength: 1439 }))
 })
-const opened: { fire: (n: 'unload') => Promise<void>; wrapper: { unmount: () => void } }[] = []
+type Opened = Awaited<ReturnType<typeof mountPage<typeof Universe>>>
+const opened: Opened[] = []
 
 afterEach(async () => {
   for (const p of opened.splice(0)) {
@@ -87,9 +86,9 @@ afterEach(async () => {
 })
 
 async function openRealm() {
-  const mounted = await mountPage(Universe, { path: 'pages/game/universe', attachTo: document.body } as never)
+  const mounted = await mountPage(Universe, { path: 'pages/game/universe' })
   const { wrapper } = mounted
-  opened.push(mounted as never)
+  opened.push(mounted)
   return {
     ...mounted,
     text: (sel: string) => wrapper.find(sel).text(),
@@ -120,7 +119,7 @@ describe('realm status', () => {
   })
 
   it('a player without a role sees "一 一", no fighting line, and the plus toasts "您没有角色"', async () => {
-    vi.mocked(agencyApi.propthisCreate).mockImplementation(() => Promise.reject('您还没有角色') as never)
+    vi.mocked(agencyApi.propthisCreate).mockRejectedValue('您还没有角色')
     const { wrapper, text, openStamina } = await openRealm()
     expect(text('[data-test="stamina"]')).toBe('一 一')
     expect(wrapper.find('[data-test="fight"]').exists()).toBe(false)
@@ -132,7 +131,7 @@ describe('realm status', () => {
   it('only the server\'s refusal of a status reload takes the role away, not a transport failure', async () => {
     const { text, openStamina, adButton } = await openRealm()
     setNextAdOutcome('ended')
-    vi.mocked(agencyApi.propthisCreate).mockImplementationOnce(() => Promise.reject('请求失败') as never)
+    vi.mocked(agencyApi.propthisCreate).mockRejectedValueOnce('请求失败')
     await openStamina()
     await adButton().trigger('click')
     await run(2500)
@@ -144,13 +143,13 @@ describe('realm status', () => {
   it('a status reload whose answer cannot be read ("系统错误") keeps the role, the server\'s refusal takes it', async () => {
     const { text, openStamina, adButton } = await openRealm()
     setNextAdOutcome('ended')
-    vi.mocked(agencyApi.propthisCreate).mockImplementationOnce(() => Promise.reject('系统错误') as never)
+    vi.mocked(agencyApi.propthisCreate).mockRejectedValueOnce('系统错误')
     await openStamina()
     await adButton().trigger('click')
     await run(2500)
     expect(text('[data-test="fight"]')).toBe('正在打怪中......')
 
-    vi.mocked(agencyApi.propthisCreate).mockImplementationOnce(() => Promise.reject('您还没有角色，请先购买角色') as never)
+    vi.mocked(agencyApi.propthisCreate).mockRejectedValueOnce('您还没有角色，请先购买角色')
     setNextAdOutcome('ended')
     await run(61_000)
     await adButton().trigger('click')
@@ -197,21 +196,21 @@ describe('realm ad refill with the stand-in ad', () => {
   })
 
   it('waits for a late signature before reporting, and never reports a stale one', async () => {
-    let release: (v: unknown) => void = () => {}
-    vi.mocked(taskApi.autograph).mockImplementationOnce(() => new Promise((r) => (release = r)) as never)
+    let release: (v: ApiResponse<unknown>) => void = () => {}
+    vi.mocked(taskApi.autograph).mockImplementationOnce(() => new Promise((r) => (release = r)))
     const { openStamina, adButton } = await openRealm()
     setNextAdOutcome('ended')
     await openStamina()
     await adButton().trigger('click')
     await run(2500)
     expect(gameApi.psAdd).not.toHaveBeenCalled()
-    release({ code: 200, data: null, message: 'late-sig' })
+    release(ok(null, 'late-sig'))
     await flushPromises()
     expect(gameApi.psAdd).toHaveBeenCalledExactlyOnceWith({ autograph: 'late-sig', taskId: 2 })
 
     // The next ad's signature request fails: the report carries no earlier signature.
     await run(61_000)
-    vi.mocked(taskApi.autograph).mockImplementationOnce(() => Promise.reject('请求失败') as never)
+    vi.mocked(taskApi.autograph).mockRejectedValueOnce('请求失败')
     setNextAdOutcome('ended')
     await adButton().trigger('click')
     await run(2500)
@@ -265,9 +264,9 @@ describe('realm ad refill with the stand-in ad', () => {
 
 describe('realm VIP and offline earnings', () => {
   it('"确认开通" sends once while pending; success closes the pop-up and reloads the status', async () => {
-    vi.mocked(gameApi.payVipinfo).mockImplementation(() => ok({ deductionNumber: '500', number: '1200' }) as never)
-    let answer: (v: unknown) => void = () => {}
-    vi.mocked(gameApi.payVip).mockImplementation(() => new Promise((r) => (answer = r)) as never)
+    vi.mocked(gameApi.payVipinfo).mockImplementation(async () => read(VipOffer, { deductionNumber: '500', number: '1200' }))
+    let answer: (v: ApiResponse<VipBought>) => void = () => {}
+    vi.mocked(gameApi.payVip).mockImplementation(() => new Promise((r) => (answer = r)))
     const { wrapper, openStamina } = await openRealm()
     await openStamina()
     await wrapper.get('[data-test="vip-link"]').trigger('click')
@@ -278,7 +277,7 @@ describe('realm VIP and offline earnings', () => {
     await wrapper.get('[data-test="vip-confirm"]').trigger('click')
     expect(gameApi.payVip).toHaveBeenCalledTimes(1)
     setStatus({ isVip: true, expirationTime: 30 })
-    answer({ code: 200, data: null, message: 'ok' })
+    answer(read(VipBought, null, 'ok'))
     await run(400)
     expect(toasts()).toEqual(['开通成功'])
     expect(agencyApi.propthisCreate).toHaveBeenCalledTimes(2)
@@ -286,8 +285,8 @@ describe('realm VIP and offline earnings', () => {
   })
 
   it('a refused VIP purchase toasts the server\'s message', async () => {
-    vi.mocked(gameApi.payVipinfo).mockImplementation(() => ok({ deductionNumber: '500', number: '10' }) as never)
-    vi.mocked(gameApi.payVip).mockImplementation(() => Promise.reject('宝石不足') as never)
+    vi.mocked(gameApi.payVipinfo).mockImplementation(async () => read(VipOffer, { deductionNumber: '500', number: '10' }))
+    vi.mocked(gameApi.payVip).mockRejectedValue('宝石不足')
     const { wrapper, openStamina } = await openRealm()
     await openStamina()
     await wrapper.get('[data-test="vip-pic"]').trigger('click')
@@ -300,20 +299,20 @@ describe('realm VIP and offline earnings', () => {
 
   it('a second collection counts on from the first one\'s total; "领取" sends once while pending', async () => {
     setStatus({ isShow: true })
-    let answer: (v: unknown) => void = () => {}
-    vi.mocked(agencyApi.propthisReceive).mockImplementation(() => new Promise((r) => (answer = r)) as never)
+    let answer: (v: ApiResponse<CollectAnswer>) => void = () => {}
+    vi.mocked(agencyApi.propthisReceive).mockImplementation(() => new Promise((r) => (answer = r)))
     const { wrapper } = await openRealm()
     const total = () => wrapper.get('[data-test="total"]').text()
     expect(total()).toBe('100.00')
     await wrapper.get('[data-test="receive"]').trigger('click')
     await wrapper.get('[data-test="receive"]').trigger('click')
     expect(agencyApi.propthisReceive).toHaveBeenCalledTimes(1)
-    answer({ code: 200, data: { thisCreateNumber: '12.50' } })
+    answer(ok(v.parse(CollectAnswer, { thisCreateNumber: '12.50' })))
     await run(1100)
     expect(total()).toBe('112.50')
 
     // A later status load reopens the pop-up; the second collection adds to 112.50.
-    vi.mocked(agencyApi.propthisReceive).mockImplementation(() => ok({ thisCreateNumber: '0.10' }) as never)
+    vi.mocked(agencyApi.propthisReceive).mockImplementation(async () => read(CollectAnswer, { thisCreateNumber: '0.10' }))
     setNextAdOutcome('ended')
     await wrapper.get('[data-test="stamina-plus"]').trigger('click')
     await flushPromises()
@@ -326,8 +325,8 @@ describe('realm VIP and offline earnings', () => {
 
   it('with the totals not loaded a collection closes the pop-up and animates nothing', async () => {
     setStatus({ isShow: true })
-    vi.mocked(gameApi.propInfo).mockImplementation(() => Promise.reject('系统错误') as never)
-    vi.mocked(agencyApi.propthisReceive).mockImplementation(() => ok({ thisCreateNumber: '1' }) as never)
+    vi.mocked(gameApi.propInfo).mockRejectedValue('系统错误')
+    vi.mocked(agencyApi.propthisReceive).mockImplementation(async () => read(CollectAnswer, { thisCreateNumber: '1' }))
     const { wrapper } = await openRealm()
     expect(wrapper.find('[data-test="total"]').exists()).toBe(false)
     await wrapper.get('[data-test="receive"]').trigger('click')
@@ -351,7 +350,7 @@ describe('realm role goods and pay result', () => {
   })
 
   it('listens for the pay result with a 2000 ms wait until the page unloads', async () => {
-    vi.mocked(payApi.queryPayResult).mockImplementation(() => ok(null) as never)
+    vi.mocked(payApi.queryPayResult).mockImplementation(async () => read(PaidAnswer, null))
     const { fire } = await openRealm()
     EventBus.$emit('checkPaymentStatus', { orderId: 'KX1' })
     await run(1999)
@@ -370,7 +369,7 @@ describe('realm role goods and pay result', () => {
 
 describe('realm: role goods that are not records', () => {
   it('drops a null or a number and draws the rest', async () => {
-    vi.mocked(agencyApi.agencyGoods).mockImplementation(() => ok(v.parse(RoleGoodsList, [null, 5, { id: 1, name: '神箭手', price: '99.00', isPay: true }])) as never)
+    vi.mocked(agencyApi.agencyGoods).mockImplementation(async () => read(RoleGoodsList, [null, 5, { id: 1, name: '神箭手', price: '99.00', isPay: true }]))
     const { wrapper } = await openRealm()
     const cards = wrapper.findAll('[data-test="role-card"]')
     expect(cards).toHaveLength(1)

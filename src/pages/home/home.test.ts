@@ -16,9 +16,8 @@ import { nextTick, ref } from 'vue'
 import { PAGE_ON_SCREEN_KEY } from '@/platform/pageHooks'
 
 vi.mock('@/api/homeApi', () => ({
-  default: { getHome: vi.fn(), getInform: vi.fn(), getCommodity: vi.fn() },
+  default: { getHome: vi.fn(), getInform: vi.fn(), getCommodity: vi.fn(), packgoods: vi.fn() },
 }))
-vi.mock('@/api/taskApi', () => ({ default: { packgoods: vi.fn() } }))
 vi.mock('@/api/userApi', () => ({ default: { association: vi.fn() } }))
 vi.mock('@/platform/network', async (orig) => ({
   ...(await orig<typeof import('@/platform/network')>()),
@@ -31,7 +30,6 @@ vi.mock('@/platform/pageHooks', async (orig) => ({
 }))
 
 import homeApi from '@/api/homeApi'
-import taskApi from '@/api/taskApi'
 import userApi from '@/api/userApi'
 import { downloadFile } from '@/platform/network'
 import { saveImageToPhotosAlbum } from '@/platform/album'
@@ -95,7 +93,7 @@ beforeEach(() => {
   vi.mocked(homeApi.getHome).mockImplementation(() => answered(homeRecord))
   vi.mocked(homeApi.getInform).mockImplementation(() => answered({ inform: { is_show: 'false', title: '', cent: '', link_url: '' }, tips: 0 }))
   vi.mocked(homeApi.getCommodity).mockImplementation(() => answered({ list: rows(1, 10), totalPage: 1 }))
-  vi.mocked(taskApi.packgoods).mockImplementation(() => answered([]))
+  vi.mocked(homeApi.packgoods).mockImplementation(() => answered([]))
 })
 
 afterEach(() => vi.useRealTimers())
@@ -165,7 +163,7 @@ describe('home: the gift-pack count-down on the first banner', () => {
     ['none', undefined, '', ''],
   ])('%s', async (_name, countdown, first, second) => {
     setStorageSync('LOGIN_STATUS_TOKEN', 'tok')
-    vi.mocked(taskApi.packgoods).mockImplementation(
+    vi.mocked(homeApi.packgoods).mockImplementation(
       () => served(GiftPackList, countdown === undefined ? [] : [{ id: 1, countdown }]),
     )
     const { wrapper } = await mountHome()
@@ -177,7 +175,7 @@ describe('home: the gift-pack count-down on the first banner', () => {
 
   it('is hidden on other banners and shown again on the first', async () => {
     setStorageSync('LOGIN_STATUS_TOKEN', 'tok')
-    vi.mocked(taskApi.packgoods).mockImplementation(() => served(GiftPackList, [{ countdown: 0 }]))
+    vi.mocked(homeApi.packgoods).mockImplementation(() => served(GiftPackList, [{ countdown: 0 }]))
     const { wrapper } = await mountHome()
     expect(wrapper.find('.home-pack-pic').attributes('src')).toBe('/static/img/lang.webp')
     wrapper.findComponent(Swipe).vm.$emit('change', 1)
@@ -190,7 +188,7 @@ describe('home: the gift-pack count-down on the first banner', () => {
 
   it('keeps counting while other banners show: back on the first it has not jumped back up', async () => {
     setStorageSync('LOGIN_STATUS_TOKEN', 'tok')
-    vi.mocked(taskApi.packgoods).mockImplementation(() => served(GiftPackList, [{ id: 1, countdown: 50 * 60_000 }]))
+    vi.mocked(homeApi.packgoods).mockImplementation(() => served(GiftPackList, [{ id: 1, countdown: 50 * 60_000 }]))
     const { wrapper } = await mountHome()
     const swipe = wrapper.findComponent(Swipe)
     const text = () => wrapper.find('.home-pack-text').text().replace(/\s/g, '')
@@ -208,17 +206,17 @@ describe('home: the gift-pack count-down on the first banner', () => {
 
   it('asks no gift pack without a stored token', async () => {
     const { wrapper } = await mountHome()
-    expect(taskApi.packgoods).not.toHaveBeenCalled()
+    expect(homeApi.packgoods).not.toHaveBeenCalled()
     expect(wrapper.find('.home-pack-text').exists()).toBe(false)
   })
 
   it('keeps the last time when a later answer is empty or fails', async () => {
     setStorageSync('LOGIN_STATUS_TOKEN', 'tok')
-    vi.mocked(taskApi.packgoods).mockImplementationOnce(() => served(GiftPackList, [{ countdown: 0 }]))
+    vi.mocked(homeApi.packgoods).mockImplementationOnce(() => served(GiftPackList, [{ countdown: 0 }]))
     const { wrapper, fire } = await mountHome()
-    vi.mocked(taskApi.packgoods).mockRejectedValueOnce('请求失败')
+    vi.mocked(homeApi.packgoods).mockRejectedValueOnce('请求失败')
     await fire('show')
-    vi.mocked(taskApi.packgoods).mockImplementationOnce(() => answered([]))
+    vi.mocked(homeApi.packgoods).mockImplementationOnce(() => answered([]))
     await fire('show')
     expect(wrapper.find('.home-pack-text').text()).toBe('已过期')
   })
@@ -375,7 +373,7 @@ describe('home: the points mall', () => {
     setStorageSync('LOGIN_STATUS_TOKEN', 'tok')
     const { fire } = await mountHome()
     await fire('pullDownRefresh')
-    expect(taskApi.packgoods).toHaveBeenCalledTimes(1)
+    expect(homeApi.packgoods).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(249)
     expect(stopPullDownRefresh).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)

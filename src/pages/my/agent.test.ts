@@ -73,7 +73,7 @@ const value = (w: W, sel: string) => (w.find(sel).element as HTMLInputElement).v
 /** The carousel reports the index of its centred slide. */
 const report = (w: W, index: number) => w.findComponent(swiperLoop).vm.$emit('update-idx', index)
 /** A pop-up's open transition has ended. */
-async function opened(popup: ReturnType<W['findComponent']>) {
+async function opened(popup: ReturnType<typeof giftPopup>) {
   popup.vm.$emit('opened')
   await flushPromises()
 }

@@ -7,22 +7,25 @@ vi.mock('@/api/gameApi', () => ({ default: { propInfo: vi.fn() } }))
 import * as v from 'valibot'
 import userApi from '@/api/userApi'
 import { TeamCounts, TeamMemberPage } from '@/api/contract/team'
+import { ProductionTotals } from '@/api/contract/game'
 import gameApi from '@/api/gameApi'
+import type { ApiResponse } from '@/utils/request'
 import { mountPage } from '@/test-utils/page'
+import { ok } from '@/test-utils/fixtures'
 import Friend from './friend.vue'
 
-type Pending<Q> = { query: Q; resolve: (v: unknown) => void }
-let lists: Pending<Record<string, unknown>>[]
-let counts: Pending<Record<string, unknown>>[]
+type Pending<T> = { query: Record<string, unknown>; resolve: (v: ApiResponse<T>) => void; reject: (e: unknown) => void }
+let lists: Pending<TeamMemberPage>[]
+let counts: Pending<TeamCounts>[]
 
 beforeEach(() => {
   vi.clearAllMocks()
   vi.useFakeTimers()
   lists = []
   counts = []
-  vi.mocked(userApi.teamList).mockImplementation((q) => new Promise((resolve) => lists.push({ query: { ...q }, resolve })) as never)
-  vi.mocked(userApi.teamNumber).mockImplementation((q) => new Promise((resolve) => counts.push({ query: { ...q }, resolve })) as never)
-  vi.mocked(gameApi.propInfo).mockImplementation(() => Promise.resolve({ code: 200, data: { teamSumCreateNumber: '128.5' } }) as never)
+  vi.mocked(userApi.teamList).mockImplementation((q) => new Promise((resolve, reject) => lists.push({ query: { ...q }, resolve, reject })))
+  vi.mocked(userApi.teamNumber).mockImplementation((q) => new Promise((resolve, reject) => counts.push({ query: { ...q }, resolve, reject })))
+  vi.mocked(gameApi.propInfo).mockImplementation(async () => ok(v.parse(ProductionTotals, { teamSumCreateNumber: '128.5' })))
 })
 
 const mountFriend = () => mountPage(Friend, { path: 'pages/my/friend' })
@@ -30,11 +33,11 @@ type W = Awaited<ReturnType<typeof mountFriend>>['wrapper']
 const member = (name: string, extra: Record<string, unknown> = {}) => ({ goalAvatar: '', goalName: name, goalUid: 100002, status: 1, createNumber: '12', ...extra })
 
 async function answerList(i: number, list: unknown[], totalPage: unknown = 1) {
-  lists[i].resolve({ code: 200, data: v.parse(TeamMemberPage, { list, totalPage }) })
+  lists[i].resolve(ok(v.parse(TeamMemberPage, { list, totalPage })))
   await flushPromises()
 }
 async function answerCounts(i: number, sysTeamVo: Record<string, unknown>) {
-  counts[i].resolve({ code: 200, data: v.parse(TeamCounts, { sysTeamVo, baseBean: { goalUid: 100001 } }) })
+  counts[i].resolve(ok(v.parse(TeamCounts, { sysTeamVo, baseBean: { goalUid: 100001 } })))
   await flushPromises()
 }
 const tabs = (w: W) => w.findAll('.friends-tab').map((t) => t.text())
@@ -103,5 +106,23 @@ describe('friend page', () => {
     expect(wrapper.find('.empty-page').exists()).toBe(true)
     await fire('reachBottom')
     expect(lists).toHaveLength(1)
+  })
+
+  it('a failed first page shows the failure with "重新加载", not the empty block; a failed later page keeps the rows', async () => {
+    const { wrapper, fire } = await mountFriend()
+    lists[0].reject('系统错误')
+    await flushPromises()
+    expect(wrapper.find('.empty-page').exists()).toBe(false)
+    await wrapper.find('.list-failed button').trigger('click')
+    expect(lists.map((l) => l.query.page)).toEqual([1, 1])
+    await answerList(1, [member('月光宝盒')], 2)
+    expect(wrapper.find('.list-failed').exists()).toBe(false)
+    await fire('reachBottom')
+    lists[2].reject('请求失败')
+    await flushPromises()
+    expect(names(wrapper)).toEqual(['月光宝盒'])
+    expect(wrapper.find('.friends-end').exists()).toBe(false)
+    await wrapper.find('.list-failed button').trigger('click')
+    expect(lists.map((l) => l.query.page)).toEqual([1, 1, 2, 2])
   })
 })

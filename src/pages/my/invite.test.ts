@@ -2,22 +2,18 @@ import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
 vi.mock('@/api/userApi', () => ({ default: { teamInfo: vi.fn(), getInfo: vi.fn(), getContact: vi.fn() } }))
-vi.mock('@/platform/router', async (orig) => ({
-  ...(await orig<typeof import('@/platform/router')>()),
-  navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })),
-}))
 vi.mock('@/app/helpers', () => ({ $copyText: vi.fn() }))
 
 import * as v from 'valibot'
 import userApi from '@/api/userApi'
-import { PartyInfo } from '@/api/contract/user'
+import { ContactInfo, PartyInfo } from '@/api/contract/user'
 import { TeamSummary } from '@/api/contract/team'
-import { navigateTo } from '@/platform/router'
 import { $copyText } from '@/app/helpers'
 import { mountPage } from '@/test-utils/page'
+import { fake } from '@/test-utils/platformFake'
+import { ok } from '@/test-utils/fixtures'
 import Invite from './invite.vue'
 
-const ok = (data: unknown) => Promise.resolve({ code: 200, data, message: 'success' }) as never
 const SUMMARY = {
   rewardVo: { crystal: '0', points: '350', integral: '42' },
   teamVo: { teamNumber: 8, firstLevel: 5, secondLevel: 3 },
@@ -27,9 +23,9 @@ const SUMMARY = {
 
 beforeEach(() => {
   vi.clearAllMocks()
-  vi.mocked(userApi.teamInfo).mockImplementation(() => ok(v.parse(TeamSummary, SUMMARY)))
-  vi.mocked(userApi.getInfo).mockImplementation(() => ok(v.parse(PartyInfo, { goalAvatar: '/a.png', goalName: '星河旅人', goalUid: 100001, key: 'k' })))
-  vi.mocked(userApi.getContact).mockImplementation(() => ok({ goalName: '星河旅人', vxNo: 'xh', qqNo: '' }))
+  vi.mocked(userApi.teamInfo).mockImplementation(async () => ok(v.parse(TeamSummary, SUMMARY), 'success'))
+  vi.mocked(userApi.getInfo).mockImplementation(async () => ok(v.parse(PartyInfo, { goalAvatar: '/a.png', goalName: '星河旅人', goalUid: 100001, key: 'k' }), 'success'))
+  vi.mocked(userApi.getContact).mockImplementation(async () => ok(v.parse(ContactInfo, { goalName: '星河旅人', vxNo: 'xh', qqNo: '' }), 'success'))
 })
 
 const mountInvite = () => mountPage(Invite, { path: 'pages/my/invite' })
@@ -51,7 +47,7 @@ describe('invite page', () => {
   })
 
   it('a player without a referrer sees "无" and no lookup is made; missing counts show 0', async () => {
-    vi.mocked(userApi.teamInfo).mockImplementation(() => ok(v.parse(TeamSummary, { ...SUMMARY, pid: '', teamVo: {} })))
+    vi.mocked(userApi.teamInfo).mockImplementation(async () => ok(v.parse(TeamSummary, { ...SUMMARY, pid: '', teamVo: {} }), 'success'))
     const { wrapper } = await mountInvite()
     expect(wrapper.find('.invite-none').text()).toBe('无')
     expect(wrapper.find('.invite-contact').exists()).toBe(false)
@@ -62,7 +58,7 @@ describe('invite page', () => {
   it('opens the ranking, the friends (two places) and the poster', async () => {
     const { wrapper } = await mountInvite()
     for (const sel of ['.invite-ranking', '.invite-more', '.invite-stats', '.invite-go']) await wrapper.find(sel).trigger('click')
-    expect(vi.mocked(navigateTo).mock.calls.map((c) => c[0])).toEqual([
+    expect(fake.urls()).toEqual([
       '/pages/users/invitation_ranking/index',
       '/pages/my/friend',
       '/pages/my/friend',

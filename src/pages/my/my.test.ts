@@ -7,24 +7,24 @@ vi.mock('@/platform/pageHooks', async (orig) => ({
   ...(await orig<typeof import('@/platform/pageHooks')>()),
   stopPullDownRefresh: vi.fn(),
 }))
-vi.mock('@/platform/router', async (orig) => ({
-  ...(await orig<typeof import('@/platform/router')>()),
-  navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })),
-  switchTab: vi.fn(async () => ({ errMsg: 'switchTab:ok' })),
-}))
 
 import * as v from 'valibot'
 import userApi from '@/api/userApi'
 import orderApi from '@/api/orderApi'
-import { UserCentreData } from '@/api/contract/user'
+import { UserCentreData, UserProfile } from '@/api/contract/user'
+import { OrderCounts } from '@/api/contract/shop'
 import { $copyText } from '@/app/helpers'
-import { navigateTo, switchTab } from '@/platform/router'
 import { stopPullDownRefresh } from '@/platform/pageHooks'
 import { globalData } from '@/app/globalData'
 import { mountPage } from '@/test-utils/page'
+import { fake } from '@/test-utils/platformFake'
+import { ok } from '@/test-utils/fixtures'
 import My from './my.vue'
 
-const ok = (data: unknown) => Promise.resolve({ code: 200, data, message: 'success' }) as never
+const navigateTo = fake.router.navigateTo
+/** The API modules read what the server sent with their schemas; these answers are read the same way. */
+const profileAnswer = (data: unknown) => ok(v.parse(UserProfile, data), 'success')
+const menuRead = (data: unknown) => ok(v.parse(UserCentreData, data), 'success')
 
 const menuAnswer = (agency: { lvAgency: unknown; pidAgency: unknown }) => ({
   userMenu: {
@@ -42,10 +42,10 @@ beforeEach(() => {
   vi.clearAllMocks()
   vi.useFakeTimers()
   globalData.statusBarHeight = 24
-  vi.mocked(userApi.getUserinfo).mockImplementation(() => ok({ uid: 100001, avatar: '/a.png', nickname: '星河旅人' }))
-  vi.mocked(userApi.getMenu).mockImplementation(() => ok(menuAnswer({ lvAgency: 0, pidAgency: 0 })))
-  vi.mocked(orderApi.orderData).mockImplementation(() =>
-    ok({ unPaidCount: 2, unShippedCount: 0, receivedCount: 12, refundCount: 1, orderCount: 99 }),
+  vi.mocked(userApi.getUserinfo).mockImplementation(async () => profileAnswer({ uid: 100001, avatar: '/a.png', nickname: '星河旅人' }))
+  vi.mocked(userApi.getMenu).mockImplementation(async () => menuRead(menuAnswer({ lvAgency: 0, pidAgency: 0 })))
+  vi.mocked(orderApi.orderData).mockImplementation(async () =>
+    ok(v.parse(OrderCounts, { unPaidCount: 2, unShippedCount: 0, receivedCount: 12, refundCount: 1, orderCount: 99 }), 'success'),
   )
 })
 
@@ -58,7 +58,7 @@ describe('my tab: the head', () => {
     ['avatar, no nickname', { uid: 100001, avatar: '/a.png' }, true, false, '/pages/my/set'],
     ['neither', {}, false, false, '/pages/login/index'],
   ])('%s', async (_name, profile, hasAvatar, hasName, avatarOpens) => {
-    vi.mocked(userApi.getUserinfo).mockImplementation(() => ok(profile))
+    vi.mocked(userApi.getUserinfo).mockImplementation(async () => profileAnswer(profile))
     const { wrapper } = await mountMy()
     expect(wrapper.find('.my-avatar').attributes('src')).toBe(hasAvatar ? '/a.png' : '/static/images/f.png')
     expect(wrapper.find('.my-login').exists()).toBe(!hasAvatar)
@@ -95,9 +95,9 @@ describe('my tab: the head', () => {
   })
 
   it('keeps the empty head, zero balances and level-0 card when every call fails', async () => {
-    vi.mocked(userApi.getUserinfo).mockImplementation(() => Promise.reject('请求失败') as never)
-    vi.mocked(userApi.getMenu).mockImplementation(() => Promise.reject({ code: 401 }) as never)
-    vi.mocked(orderApi.orderData).mockImplementation(() => Promise.reject('请求失败') as never)
+    vi.mocked(userApi.getUserinfo).mockImplementation(() => Promise.reject('请求失败'))
+    vi.mocked(userApi.getMenu).mockImplementation(() => Promise.reject({ code: 401 }))
+    vi.mocked(orderApi.orderData).mockImplementation(() => Promise.reject('请求失败'))
     const { wrapper } = await mountMy()
     expect(wrapper.find('.my-login').text()).toBe('未登录')
     expect(wrapper.find('.my-crystal').text()).toBe('0')
@@ -115,7 +115,7 @@ describe('my tab: the agent card', () => {
     [3, '卡商中心', '尊享会员获得更多收益', null, '进入', '/pages/my/agent?pidAgency=100009'],
     ['1', '卡商中心', '尊享会员获得更多收益', 'vip1', '进入', '/pages/my/agent?pidAgency=100009'],
   ])('lvAgency %j', async (lvAgency, title, line, badge, button, opens) => {
-    vi.mocked(userApi.getMenu).mockImplementation(() => ok(menuAnswer({ lvAgency, pidAgency: 100009 })))
+    vi.mocked(userApi.getMenu).mockImplementation(async () => menuRead(menuAnswer({ lvAgency, pidAgency: 100009 })))
     const { wrapper } = await mountMy()
     expect(wrapper.find('.my-agent-title').text()).toBe(title)
     expect(wrapper.find('.my-agent-line').text()).toBe(line)
@@ -133,8 +133,8 @@ describe('my tab: menu and loading', () => {
     const items = wrapper.findAll('.my-menu-item')
     expect(items.map((i) => i.text())).toEqual(['赠送兑换', '外部', '联盟'])
     for (const i of items) await i.trigger('click')
-    expect(vi.mocked(navigateTo).mock.calls).toEqual([['/pages/property/transfer']])
-    expect(vi.mocked(switchTab).mock.calls).toEqual([['/pages/union/union']])
+    expect(fake.router.navigateTo.mock.calls).toEqual([['/pages/property/transfer']])
+    expect(fake.router.switchTab.mock.calls).toEqual([['/pages/union/union']])
   })
 
   it('asks all three on every show, only profile and menu on pull-down, and stops after 250 ms', async () => {
@@ -157,8 +157,8 @@ describe('my tab: menu and loading', () => {
 
 describe('my tab: menu rows that are not records', () => {
   it('drops a null or a number and draws the rest', async () => {
-    vi.mocked(userApi.getMenu).mockImplementation(() =>
-      ok(v.parse(UserCentreData, { userMenu: { routine_my_menus: [null, 4, { pic: '/m1.png', name: '赠送兑换', route_url: '/pages/property/transfer' }] } })),
+    vi.mocked(userApi.getMenu).mockImplementation(async () =>
+      menuRead({ userMenu: { routine_my_menus: [null, 4, { pic: '/m1.png', name: '赠送兑换', route_url: '/pages/property/transfer' }] } }),
     )
     const { wrapper } = await mountMy()
     expect(wrapper.findAll('.my-menu-item').map((m) => m.text())).toEqual(['赠送兑换'])

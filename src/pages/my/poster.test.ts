@@ -2,18 +2,18 @@ import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
 vi.mock('@/api/userApi', () => ({ default: { inviteConfig: vi.fn() } }))
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/poster', () => ({ renderQr: vi.fn(), composePoster: vi.fn() }))
 vi.mock('@/platform/album', () => ({ saveImageToPhotosAlbum: vi.fn() }))
 vi.mock('@/app/helpers', () => ({ $copyText: vi.fn() }))
 
 import userApi from '@/api/userApi'
-import { showToast, showLoading, hideLoading } from '@/platform/ui'
 import { renderQr, composePoster } from '@/platform/poster'
 import { saveImageToPhotosAlbum } from '@/platform/album'
 import { $copyText } from '@/app/helpers'
 import { appSettings } from '@/app/settings'
 import { mountPage } from '@/test-utils/page'
+import { fake } from '@/test-utils/platformFake'
+import { ok } from '@/test-utils/fixtures'
 import Poster from './poster.vue'
 
 const CONFIG = { url: 'http://127.0.0.1:5173/register', image: '/static/images/invite-poster.svg', inviteCode: 'CV1001' }
@@ -24,10 +24,10 @@ beforeEach(() => {
   vi.clearAllMocks()
   vi.useFakeTimers()
   steps = []
-  vi.mocked(showLoading).mockImplementation((o) => void steps.push(`loading ${o?.title}`))
-  vi.mocked(hideLoading).mockImplementation(() => void steps.push('hide'))
-  vi.mocked(showToast).mockImplementation((o) => void steps.push(`toast ${typeof o === 'string' ? o : o.title}`))
-  vi.mocked(userApi.inviteConfig).mockImplementation(() => Promise.resolve({ code: 200, data: CONFIG }) as never)
+  fake.ui.showLoading.mockImplementation((o) => void steps.push(`loading ${o?.title}`))
+  fake.ui.hideLoading.mockImplementation(() => void steps.push('hide'))
+  fake.ui.showToast.mockImplementation((o) => void steps.push(`toast ${typeof o === 'string' ? o : o.title}`))
+  vi.mocked(userApi.inviteConfig).mockImplementation(async () => ok(CONFIG))
   vi.mocked(renderQr).mockImplementation(async (t) => `data:image/svg+xml,qr-of-${encodeURIComponent(t)}`)
   vi.mocked(composePoster).mockImplementation(async () => 'blob:http://app/poster')
   vi.mocked(saveImageToPhotosAlbum).mockImplementation(async () => {})
@@ -69,7 +69,10 @@ describe('poster page', () => {
     ['no invite code', { ...CONFIG, inviteCode: '' }],
     ['a refused config', null],
   ])('with %s no QR is drawn and "保存图片" toasts "生成二维码失败"', async (_name, cfg) => {
-    vi.mocked(userApi.inviteConfig).mockImplementation(() => (cfg ? Promise.resolve({ code: 200, data: cfg }) : Promise.reject('系统错误')) as never)
+    vi.mocked(userApi.inviteConfig).mockImplementation(async () => {
+      if (!cfg) throw '系统错误'
+      return ok(cfg)
+    })
     const { wrapper } = await mountPoster()
     expect(renderQr).not.toHaveBeenCalled()
     await save(wrapper)

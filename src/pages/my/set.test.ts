@@ -1,26 +1,14 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import type { FastifyRequest } from 'fastify'
 import { mountPage } from '@/test-utils/page'
+import { fake } from '@/test-utils/platformFake'
+import { malformed } from '@/test-utils/fixtures'
 import { useAppStore } from '@/store/app'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { createContext } from '../../../devserver/context'
 import { createWorld } from '../../../devserver/world/index'
 import { loadConfig } from '../../../devserver/config'
 
-const ui = vi.hoisted(() => ({
-  toasts: [] as string[],
-  showModal: vi.fn(async (_o: unknown) => ({ confirm: true, cancel: false })),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
-vi.mock('@/platform/ui', () => ({
-  showToast: (o: { title: string } | string) => void ui.toasts.push(typeof o === 'string' ? o : o.title),
-  showLoading: ui.showLoading,
-  hideLoading: ui.hideLoading,
-  showModal: ui.showModal,
-  hideToast: vi.fn(),
-}))
 const api = vi.hoisted(() => ({
   getUserinfo: vi.fn(),
   userEdit: vi.fn(),
@@ -39,11 +27,6 @@ vi.mock('@/platform/network', async (orig) => ({
   uploadFile: up.uploadFile,
   registerLocalFile: () => 'blob:picked',
 }))
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), reLaunch: vi.fn() }))
-vi.mock('@/platform/router', async (orig) => ({
-  ...(await orig<typeof import('@/platform/router')>()),
-  ...nav,
-}))
 
 import { Popup } from 'vant'
 import * as v from 'valibot'
@@ -60,7 +43,6 @@ const PROFILE = {
 
 beforeEach(() => {
   vi.clearAllMocks()
-  ui.toasts.length = 0
   api.getUserinfo.mockResolvedValue({ code: 200, data: structuredClone(PROFILE) })
   api.userEdit.mockResolvedValue({ code: 200, data: null })
   api.sendCode.mockResolvedValue({ code: 200, data: null })
@@ -89,7 +71,7 @@ describe('profile head and nickname', () => {
     expect(w.find('[data-test="phone2"]').text()).toBe('')
     await panel(w, '二级密码')
     await w.find('[data-test="get-code"]').trigger('click')
-    expect(ui.toasts).toEqual(['请输入正确的手机号码'])
+    expect(fake.toasts).toEqual(['请输入正确的手机号码'])
     expect(api.sendCode).not.toHaveBeenCalled()
   })
 
@@ -100,7 +82,7 @@ describe('profile head and nickname', () => {
     await w.find('[data-test="copy"]').trigger('click')
     await flushPromises()
     expect(clip).toHaveBeenCalledWith('100001')
-    expect(ui.toasts).toEqual(['复制成功'])
+    expect(fake.toasts).toEqual(['复制成功'])
     expect(w.find('[data-field="nickname"]').attributes('maxlength')).toBe('8')
     spy.mockRestore()
   })
@@ -123,7 +105,7 @@ describe('profile head and nickname', () => {
     if (calls) {
       expect(api.userEdit).toHaveBeenCalledWith({ avatar: PROFILE.avatar, nickname: '新名字', qqNo: '10001', vxNo: 'xinghe_01' })
       expect(w.find('[data-test="head-nickname"]').text()).toBe('新名字')
-      expect(ui.toasts).toEqual(['保存成功'])
+      expect(fake.toasts).toEqual(['保存成功'])
     }
   })
 })
@@ -137,7 +119,7 @@ describe('SMS codes of the panels', () => {
     await panel(w, name)
     await fill(w, fields)
     await w.find('[data-test="get-code"]').trigger('click')
-    expect(ui.toasts).toEqual([toast])
+    expect(fake.toasts).toEqual([toast])
     expect(api.sendCode).not.toHaveBeenCalled()
   })
 
@@ -149,11 +131,11 @@ describe('SMS codes of the panels', () => {
     await w.find('[data-test="get-code"]').trigger('click')
     await flushPromises()
     expect(api.sendCode).toHaveBeenLastCalledWith('13900000009')
-    expect(ui.showLoading).toHaveBeenCalledWith({ title: '正在获取验证码' })
-    expect(ui.toasts).toEqual(['验证码已发送'])
+    expect(fake.ui.showLoading).toHaveBeenCalledWith({ title: '正在获取验证码' })
+    expect(fake.toasts).toEqual(['验证码已发送'])
     expect(w.find('[data-test="get-code"]').text()).toBe('60s后获取')
     await w.find('[data-test="get-code"]').trigger('click')
-    expect(ui.toasts).toEqual(['验证码已发送', '倒计时结束后再发送'])
+    expect(fake.toasts).toEqual(['验证码已发送', '倒计时结束后再发送'])
     expect(api.sendCode).toHaveBeenCalledTimes(1)
 
     await panel(w, '二级密码')
@@ -171,8 +153,8 @@ describe('SMS codes of the panels', () => {
     await panel(w, '二级密码')
     await w.find('[data-test="get-code"]').trigger('click')
     await flushPromises()
-    expect(ui.toasts).toEqual(['发送失败'])
-    expect(ui.hideLoading).toHaveBeenCalled()
+    expect(fake.toasts).toEqual(['发送失败'])
+    expect(fake.ui.hideLoading).toHaveBeenCalled()
     expect(w.find('[data-test="get-code"]').text()).toBe('点击获取')
   })
 })
@@ -186,7 +168,7 @@ describe('phone binding', () => {
     await panel(w, '绑定手机')
     await fill(w, fields)
     await w.find('[data-test="bind"]').trigger('click')
-    expect(ui.toasts).toEqual([toast])
+    expect(fake.toasts).toEqual([toast])
     expect(api.updateBinding).not.toHaveBeenCalled()
   })
 
@@ -205,9 +187,10 @@ describe('phone binding', () => {
     expect(Object.keys(body)).toEqual(['requestStr'])
     const plain = ctx.open(body.requestStr)
     expect(plain).toBe(`${ctx.sessionOf(token)!.seasoning} {"captcha":"246810","phone":"13900000009"}`)
-    const req = { headers: { [config.tokenName.toLowerCase()]: token }, body } as unknown as FastifyRequest
+    // A request holding only what the devserver reads of it.
+    const req = malformed({ headers: { [config.tokenName.toLowerCase()]: token }, body })
     expect(ctx.unseal(req, ['captcha', 'phone'])).toEqual({ captcha: '246810', phone: '13900000009' })
-    expect(ui.toasts).toEqual(['绑定成功'])
+    expect(fake.toasts).toEqual(['绑定成功'])
     expect(api.getUserinfo).toHaveBeenCalledTimes(2)
     expect(w.findComponent(Popup).props('show')).toBe(false)
   })
@@ -223,7 +206,7 @@ describe('second password and real-name authentication', () => {
     await panel(w, '二级密码')
     await fill(w, fields)
     await w.find('[data-test="save-pwd"]').trigger('click')
-    expect(ui.toasts).toEqual([toast])
+    expect(fake.toasts).toEqual([toast])
     expect(api.authPwd).not.toHaveBeenCalled()
   })
 
@@ -235,7 +218,7 @@ describe('second password and real-name authentication', () => {
     await w.find('[data-test="save-pwd"]').trigger('click')
     await flushPromises()
     expect(api.authPwd).toHaveBeenCalledWith({ authPwd: '654321', code: '111111' })
-    expect(ui.toasts).toEqual(['设置成功'])
+    expect(fake.toasts).toEqual(['设置成功'])
     await panel(w, '二级密码')
     expect((w.find('[data-field="authPwd"]').element as HTMLInputElement).value).toBe('')
   })
@@ -248,7 +231,7 @@ describe('second password and real-name authentication', () => {
     await panel(w, '实名认证')
     await fill(w, fields)
     await w.find('[data-test="save-auth"]').trigger('click')
-    expect(ui.toasts).toEqual([toast])
+    expect(fake.toasts).toEqual([toast])
     expect(api.authentication).not.toHaveBeenCalled()
   })
 
@@ -262,7 +245,7 @@ describe('second password and real-name authentication', () => {
     await w.find('[data-test="save-auth"]').trigger('click')
     await flushPromises()
     expect(api.authentication).toHaveBeenCalledWith({ cardId: '11010119900101123X', name: '张三' })
-    expect(ui.toasts).toEqual(['实名认证成功'])
+    expect(fake.toasts).toEqual(['实名认证成功'])
     expect(w.findComponent(Popup).props('show')).toBe(false)
   })
 
@@ -273,7 +256,7 @@ describe('second password and real-name authentication', () => {
     expect((w.find('[data-field="name"]').element as HTMLInputElement).value).toBe('张三')
     expect(w.find('[data-field="cardId"]').attributes('disabled')).toBeDefined()
     await w.find('[data-test="save-auth"]').trigger('click')
-    expect(ui.toasts).toEqual(['您已实名过了~'])
+    expect(fake.toasts).toEqual(['您已实名过了~'])
   })
 })
 
@@ -316,7 +299,7 @@ describe('avatar', () => {
     const w = await open()
     await pick(w)
     expect(api.userEdit).toHaveBeenCalledTimes(saves)
-    expect(ui.toasts).toEqual([toast])
+    expect(fake.toasts).toEqual([toast])
     expect(w.find('[data-test="head-avatar"]').attributes('src')).toBe(PROFILE.avatar)
     expect(w.find('.van-uploader__mask-message').exists()).toBe(true)
     expect(w.find('.van-uploader__preview-delete').exists()).toBe(true)
@@ -338,22 +321,22 @@ describe('log-out and navigation', () => {
     const w = await open()
     await w.find('[data-test="logout"]').trigger('click')
     await flushPromises()
-    expect(ui.showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '退出登录提示', showCancel: true }))
+    expect(fake.ui.showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '退出登录提示', showCancel: true }))
     expect((getStorageSync('accounts') as { phone: string }[]).map((r) => r.phone)).toEqual(phones)
     expect(getStorageSync('index')).toBe(after)
     for (const k of ['LOGIN_STATUS_TOKEN', 'Seasoning', 'USER_INFO', 'UID']) expect(getStorageSync(k)).toBeUndefined()
     expect(store.token).toBe('')
-    expect(nav.reLaunch).toHaveBeenCalledWith('/pages/login/index')
+    expect(fake.router.reLaunch).toHaveBeenCalledWith('/pages/login/index')
   })
 
   it('a cancelled log-out changes nothing', async () => {
     useAppStore().LOGIN({ token: 'tok-2' })
-    ui.showModal.mockResolvedValueOnce({ confirm: false, cancel: true })
+    fake.ui.showModal.mockResolvedValueOnce({ confirm: false, cancel: true })
     const w = await open()
     await w.find('[data-test="logout"]').trigger('click')
     await flushPromises()
     expect(useAppStore().token).toBe('tok-2')
-    expect(nav.reLaunch).not.toHaveBeenCalled()
+    expect(fake.router.reLaunch).not.toHaveBeenCalled()
   })
 
   it('the contact panel opens from the query and saves the whole profile', async () => {
@@ -364,6 +347,6 @@ describe('log-out and navigation', () => {
     await flushPromises()
     expect(api.userEdit).toHaveBeenCalledWith({ avatar: PROFILE.avatar, nickname: '星河旅人', qqNo: '777', vxNo: 'wx_new' })
     await w.find('[data-test="switch"]').trigger('click')
-    expect(nav.navigateTo).toHaveBeenCalledWith('/pages/accounts/index')
+    expect(fake.router.navigateTo).toHaveBeenCalledWith('/pages/accounts/index')
   })
 })

@@ -6,27 +6,28 @@ const api = vi.hoisted(() => ({ getOrderDetail: vi.fn(), qrcodeApi: vi.fn(), ord
 vi.mock('@/api/orderApi', () => ({ default: api }))
 const pay = vi.hoisted(() => ({ queryPayResult: vi.fn() }))
 vi.mock('@/api/payApi', () => ({ default: pay }))
-const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), ...ui }))
-const router = vi.hoisted(() => ({ navigateTo: vi.fn(async () => ({ errMsg: 'ok' })), navigateBack: vi.fn(async () => ({ errMsg: 'ok' })), redirectTo: vi.fn(async () => ({ errMsg: 'ok' })) }))
-vi.mock('@/platform/router', async (orig) => ({ ...(await orig<typeof import('@/platform/router')>()), ...router }))
 const device = vi.hoisted(() => ({ makePhoneCall: vi.fn(), openLocation: vi.fn() }))
 vi.mock('@/platform/device', async (orig) => ({ ...(await orig<typeof import('@/platform/device')>()), ...device }))
 const order = vi.hoisted(() => ({ getPreOrder: vi.fn() }))
 vi.mock('@/app/order', () => ({ $Order: order }))
 
 import { mountPage } from '@/test-utils/page'
+import { fake } from '@/test-utils/platformFake'
 import { useAppStore } from '@/store/app'
 import { EventBus } from '@/app/eventBus'
 import { TIPS_DURATION } from '@/app/helpers'
 import { navigationBarOf } from '@/platform/navigationBar'
 import * as v from 'valibot'
 import { OrderDetail } from '@/api/contract/shop'
+import { PayAnswer } from '@/api/contract/pay'
 import { ok } from '@/test-utils/fixtures'
 import { dayTimeText } from './openingHours'
 import { footerButtons, FOOTER_TEXT } from './footerButtons'
 import { progressMarks } from './orderProgress'
 import Details from './index.vue'
+
+const ui = fake.ui
+const router = fake.router
 
 const base = {
   id: 5,
@@ -164,7 +165,7 @@ describe('order details page', () => {
   it('confirms receipt after the dialog and loads the order again', async () => {
     const { wrapper } = await open({ status: 1 })
     expect(buttonsOf(wrapper)).toEqual(['申请退款', '查看物流', '确认收货'])
-    api.orderTake.mockResolvedValue({ code: 200, data: null })
+    api.orderTake.mockResolvedValue(ok(null))
     await wrapper.get('[data-action="take"]').trigger('click')
     await flushPromises()
     expect(ui.showModal).toHaveBeenCalledWith({ title: '确认收货', content: '为保障权益，请收到货确认无误后，再确认收货' })
@@ -180,7 +181,7 @@ describe('order details page', () => {
 
   it('cancel asks first and goes back; buying again asks the order helper', async () => {
     const { wrapper } = await open({ paid: false })
-    api.orderCancel.mockResolvedValue({ code: 200, data: null })
+    api.orderCancel.mockResolvedValue(ok(null))
     await wrapper.get('[data-action="cancel"]').trigger('click')
     await flushPromises()
     expect(ui.showModal).toHaveBeenCalledWith({ title: '提示', content: '确认取消该订单?' })
@@ -204,12 +205,64 @@ describe('order details page', () => {
 
   it('a paid pay result loads the order again after the pause', async () => {
     await open({ paid: false })
-    pay.queryPayResult.mockResolvedValue({ code: 200, data: {} })
+    pay.queryPayResult.mockResolvedValue(ok({ orderNo: 'SO5', paid: true, payTime: '' }))
     EventBus.$emit('checkPaymentStatus', { orderId: 'SO5' })
     await vi.advanceTimersByTimeAsync(1000)
     expect(ui.showToast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '支付成功' }))
     expect(api.getOrderDetail).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(500)
     expect(api.getOrderDetail).toHaveBeenCalledTimes(2)
+  })
+
+  it('an Alipay payment from the pay-again sheet: once its result is handled the sheet and its mask are gone', async () => {
+    const { wrapper } = await open({ paid: false, payType: 'alipay', payTypeStr: '支付宝支付' })
+    await wrapper.get('[data-action="pay"]').trigger('click')
+    const sheet = () => wrapper.get('[data-testid="newpayment"]')
+    expect(sheet().classes()).toContain('on')
+    api.wechatOrderPay.mockResolvedValue(ok(v.parse(PayAnswer, { payType: 'alipay', zfbFromStr: '<form></form>', orderNo: 'SO5' })))
+    await wrapper.get('.newpayment__row').trigger('click')
+    await wrapper.get('[data-testid="newpayment-pay"]').trigger('click')
+    await flushPromises()
+    expect(fake.urls()).toEqual(['/pages/pay/pay'])
+    // Back from the pay page: it announces the order.
+    pay.queryPayResult.mockResolvedValue(ok({ orderNo: 'SO5', paid: true, payTime: '' }))
+    EventBus.$emit('checkPaymentStatus', { orderId: 'SO5' })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(fake.toasts.at(-1)).toBe('支付成功')
+    expect(sheet().classes()).not.toContain('on')
+    expect(wrapper.find('[data-testid="newpayment-mask"]').exists()).toBe(false)
+  })
+})
+
+describe('an order that cannot be shown', () => {
+  async function openMissing() {
+    api.getOrderDetail.mockRejectedValue('订单不存在')
+    return mountPage(Details, { path: 'pages/order_details/index', query: { order_id: 'SO5' } })
+  }
+
+  it('is toasted once and goes back to the page the player came from, whatever shows it meanwhile', async () => {
+    const { fire } = await openMissing()
+    expect(fake.toasts).toEqual(['订单不存在'])
+    await fire('hide')
+    await fire('show')
+    expect(api.getOrderDetail).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(TIPS_DURATION)
+    expect(fake.navigations).toEqual([{ kind: 'navigateBack', delta: 1 }])
+    expect(fake.toasts).toEqual(['订单不存在'])
+  })
+
+  it('with no page below, the order list takes its place', async () => {
+    router.navigateBack.mockResolvedValueOnce({ errMsg: 'navigateBack:fail cannot navigate back at first page' })
+    await openMissing()
+    await vi.advanceTimersByTimeAsync(TIPS_DURATION)
+    expect(fake.urls('redirectTo')).toEqual(['/pages/users/order_list/index'])
+    expect(fake.urls()).toEqual([])
+  })
+
+  it('left by the player during the toast, it moves nothing', async () => {
+    const { fire } = await openMissing()
+    await fire('unload')
+    await vi.advanceTimersByTimeAsync(TIPS_DURATION * 2)
+    expect(fake.navigations).toEqual([])
   })
 })

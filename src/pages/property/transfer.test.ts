@@ -5,41 +5,34 @@ import { Popup } from 'vant'
 vi.mock('@/api/userApi', () => ({
   default: { getProperty: vi.fn(), Transfer: vi.fn(), jinbiCrystal: vi.fn(), getInfo: vi.fn() },
 }))
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/router', async (orig) => ({
-  ...(await orig<typeof import('@/platform/router')>()),
-  navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })),
-  navigateBack: vi.fn(async () => ({ errMsg: 'navigateBack:ok' })),
-}))
 
-import userApi from '@/api/userApi'
-import { showToast } from '@/platform/ui'
-import { navigateTo, navigateBack } from '@/platform/router'
+import userApi, { type PartyInfo } from '@/api/userApi'
+import type { ApiResponse } from '@/utils/request'
 import { setStorageSync } from '@/platform/storage'
 import { createCipher } from '@/utils/cipher'
 import { cipherConfig } from '@/app/settings'
 import { mountPage } from '@/test-utils/page'
+import { fake } from '@/test-utils/platformFake'
+import { malformed, ok } from '@/test-utils/fixtures'
 import { createContext } from '../../../devserver/context.ts'
 import { createWorld } from '../../../devserver/world/index.ts'
 import { loadConfig } from '../../../devserver/config.ts'
 import Transfer from './transfer.vue'
 
-const ok = (data: unknown, message = 'success') => Promise.resolve({ code: 200, data, message }) as never
 const opened = (sealed: { requestStr: string }) => createCipher(cipherConfig).decrypt(sealed.requestStr)
 
-let lookups: { uid: unknown; resolve: (v: unknown) => void }[]
+type Lookup = ApiResponse<PartyInfo>
+let lookups: { uid: unknown; resolve: (v: Lookup | PromiseLike<Lookup>) => void }[]
 
 beforeEach(() => {
   vi.clearAllMocks()
   vi.useFakeTimers()
   setStorageSync('Seasoning', 'salt42')
   lookups = []
-  vi.mocked(userApi.getProperty).mockImplementation(() => ok({ crystal: '1280', points: '5600', integral: '0' }))
-  vi.mocked(userApi.getInfo).mockImplementation(
-    (uid) => new Promise((resolve) => lookups.push({ uid, resolve })) as never,
-  )
-  vi.mocked(userApi.Transfer).mockImplementation(() => ok(null, '赠送成功，对方已收到'))
-  vi.mocked(userApi.jinbiCrystal).mockImplementation(() => ok(null))
+  vi.mocked(userApi.getProperty).mockImplementation(async () => ok({ crystal: '1280', points: '5600', integral: '0' }, 'success'))
+  vi.mocked(userApi.getInfo).mockImplementation((uid) => new Promise<Lookup>((resolve) => lookups.push({ uid, resolve })))
+  vi.mocked(userApi.Transfer).mockImplementation(async () => ok<unknown>(null, '赠送成功，对方已收到'))
+  vi.mocked(userApi.jinbiCrystal).mockImplementation(async () => ok<unknown>(null, 'success'))
 })
 
 async function mountTransfer() {
@@ -56,7 +49,7 @@ async function fillGift(wrapper: W, uid: string, count: string) {
 }
 
 async function answerLookup(i: number, key = 'k-123') {
-  lookups[i].resolve({ code: 200, data: { goalAvatar: '/a.png', goalName: '月光宝盒', goalUid: 100002, key } })
+  lookups[i].resolve(ok({ goalAvatar: '/a.png', goalName: '月光宝盒', goalUid: 100002, key }))
   await flushPromises()
 }
 
@@ -67,7 +60,7 @@ describe('transfer page: balances and navigation', () => {
     const { wrapper } = await mountTransfer()
     expect(wrapper.find('.transfer-crystal').text()).toBe('1280')
     expect(wrapper.find('.transfer-points').text()).toBe('5600')
-    vi.mocked(userApi.getProperty).mockImplementation(() => Promise.reject('请求失败') as never)
+    vi.mocked(userApi.getProperty).mockImplementation(() => Promise.reject('请求失败'))
     const again = await mountTransfer()
     expect(again.wrapper.find('.transfer-crystal').text()).toBe('0')
   })
@@ -75,9 +68,9 @@ describe('transfer page: balances and navigation', () => {
   it('opens the records and goes back', async () => {
     const { wrapper } = await mountTransfer()
     await wrapper.find('.transfer-records').trigger('click')
-    expect(navigateTo).toHaveBeenCalledWith('/pages/property/transferList')
+    expect(fake.router.navigateTo).toHaveBeenCalledWith('/pages/property/transferList')
     await wrapper.find('.mytitle-left').trigger('click')
-    expect(navigateBack).toHaveBeenCalledWith(1)
+    expect(fake.router.navigateBack).toHaveBeenCalledWith(1)
   })
 })
 
@@ -98,7 +91,7 @@ describe('transfer page: the gift', () => {
   ])('ID %j, count %j → %s', async (uid, count, toast, opens) => {
     const { wrapper } = await mountTransfer()
     await fillGift(wrapper, uid, count)
-    expect(vi.mocked(showToast).mock.calls).toEqual(toast ? [[{ title: toast }]] : [])
+    expect(fake.ui.showToast.mock.calls).toEqual(toast ? [[{ title: toast }]] : [])
     expect(popupOpen(wrapper)).toBe(opens)
     expect(lookups.map((l) => l.uid)).toEqual(opens ? [uid] : [])
   })
@@ -117,10 +110,10 @@ describe('transfer page: the gift', () => {
     await flushPromises()
 
     expect(userApi.Transfer).toHaveBeenCalledTimes(1)
-    const body = vi.mocked(userApi.Transfer).mock.calls[0][0] as { requestStr: string }
+    const body = vi.mocked(userApi.Transfer).mock.calls[0][0]
     expect(Object.keys(body)).toEqual(['requestStr'])
     expect(opened(body)).toBe('salt42 {"count":"30","goalUserId":"123456","authPwd":"654321","key":"k-123"}')
-    expect(showToast).toHaveBeenCalledWith({ title: '赠送成功，对方已收到' })
+    expect(fake.ui.showToast).toHaveBeenCalledWith({ title: '赠送成功，对方已收到' })
     expect(userApi.getProperty).toHaveBeenCalledTimes(2)
     expect(popupOpen(wrapper)).toBe(false)
     expect((wrapper.find('.transfer-uid').element as HTMLInputElement).value).toBe('')
@@ -138,8 +131,9 @@ describe('transfer page: the gift', () => {
     await wrapper.find('.transfer-pwd').setValue('123456')
     await wrapper.find('.transfer-give').trigger('click')
     await flushPromises()
-    const req = { headers: { [config.tokenName.toLowerCase()]: token }, body: vi.mocked(userApi.Transfer).mock.calls[0][0] }
-    expect(dev.unseal(req as never, ['count', 'goalUserId', 'authPwd', 'key'])).toEqual({
+    // A request holding only what the devserver reads of it.
+    const req = malformed({ headers: { [config.tokenName.toLowerCase()]: token }, body: vi.mocked(userApi.Transfer).mock.calls[0][0] })
+    expect(dev.unseal(req, ['count', 'goalUserId', 'authPwd', 'key'])).toEqual({
       count: '30',
       goalUserId: '100002',
       authPwd: '123456',
@@ -148,8 +142,8 @@ describe('transfer page: the gift', () => {
   })
 
   it('sends one gift for a burst of taps', async () => {
-    let finish: (v: unknown) => void = () => {}
-    vi.mocked(userApi.Transfer).mockImplementation(() => new Promise((r) => (finish = r)) as never)
+    let finish: (v: ApiResponse<unknown>) => void = () => {}
+    vi.mocked(userApi.Transfer).mockImplementation(() => new Promise((r) => (finish = r)))
     const { wrapper } = await mountTransfer()
     await fillGift(wrapper, '123456', '30')
     await answerLookup(0)
@@ -158,7 +152,7 @@ describe('transfer page: the gift', () => {
     await wrapper.find('.transfer-give').trigger('click')
     await wrapper.find('.transfer-give').trigger('click')
     expect(userApi.Transfer).toHaveBeenCalledTimes(1)
-    finish({ code: 200, data: null, message: 'ok' })
+    finish(ok(null, 'ok'))
     await flushPromises()
   })
 
@@ -177,14 +171,14 @@ describe('transfer page: the gift', () => {
     ['a refusal text', '二级密码错误', true],
     ['an expired session', { code: 401 }, false],
   ])('after %s: toasts only a text, closes and empties the form, keeps the balances', async (_name, rejection, toasts) => {
-    vi.mocked(userApi.Transfer).mockImplementation(() => Promise.reject(rejection) as never)
+    vi.mocked(userApi.Transfer).mockImplementation(() => Promise.reject(rejection))
     const { wrapper } = await mountTransfer()
     await fillGift(wrapper, '123456', '30')
     await answerLookup(0)
     await wrapper.find('.transfer-pwd').setValue('000000')
     await wrapper.find('.transfer-give').trigger('click')
     await flushPromises()
-    expect(vi.mocked(showToast).mock.calls).toEqual(toasts ? [[{ title: rejection }]] : [])
+    expect(fake.ui.showToast.mock.calls).toEqual(toasts ? [[{ title: rejection }]] : [])
     expect(popupOpen(wrapper)).toBe(false)
     expect((wrapper.find('.transfer-uid').element as HTMLInputElement).value).toBe('')
     expect(userApi.getProperty).toHaveBeenCalledTimes(1)
@@ -231,10 +225,10 @@ describe('transfer page: the exchange', () => {
     await wrapper.find('.transfer-exchange-count').setValue(count)
     await wrapper.find('.transfer-confirm').trigger('click')
     await flushPromises()
-    expect(vi.mocked(showToast).mock.calls).toEqual(toast ? [[{ title: toast }]] : [])
+    expect(fake.ui.showToast.mock.calls).toEqual(toast ? [[{ title: toast }]] : [])
     expect(vi.mocked(userApi.jinbiCrystal).mock.calls.length).toBe(sent ? 1 : 0)
     if (sent) {
-      const body = vi.mocked(userApi.jinbiCrystal).mock.calls[0][0] as { requestStr: string }
+      const body = vi.mocked(userApi.jinbiCrystal).mock.calls[0][0]
       expect(opened(body)).toBe(`salt42 {"count":"${count}"}`)
       expect((wrapper.find('.transfer-exchange-count').element as HTMLInputElement).value).toBe('')
       expect(userApi.getProperty).toHaveBeenCalledTimes(2)
@@ -251,15 +245,15 @@ describe('transfer page: the exchange', () => {
     await wrapper.find('.transfer-exchange-count').setValue('2')
     await wrapper.find('.transfer-confirm').trigger('click')
     await flushPromises()
-    const body = vi.mocked(userApi.jinbiCrystal).mock.calls[0][0] as { requestStr: string }
+    const body = vi.mocked(userApi.jinbiCrystal).mock.calls[0][0]
     expect(createCipher(cipherConfig).decrypt(body.requestStr)).toBe(`${dev.sessionOf(token)!.seasoning} {"count":"2"}`)
-    const req = { headers: { [config.tokenName.toLowerCase()]: token }, body }
-    expect(dev.unseal(req as never, ['count'])).toEqual({ count: '2' })
+    const req = malformed({ headers: { [config.tokenName.toLowerCase()]: token }, body })
+    expect(dev.unseal(req, ['count'])).toEqual({ count: '2' })
   })
 
   it('keeps the field after a refusal and sends once per tap burst', async () => {
     let refuse: (e: unknown) => void = () => {}
-    vi.mocked(userApi.jinbiCrystal).mockImplementation(() => new Promise((_r, j) => (refuse = j)) as never)
+    vi.mocked(userApi.jinbiCrystal).mockImplementation(() => new Promise((_r, j) => (refuse = j)))
     const { wrapper } = await mountTransfer()
     await wrapper.findAll('.transfer-tab')[1].trigger('click')
     await wrapper.find('.transfer-exchange-count').setValue('2')
@@ -268,7 +262,7 @@ describe('transfer page: the exchange', () => {
     expect(userApi.jinbiCrystal).toHaveBeenCalledTimes(1)
     refuse('金币不足')
     await flushPromises()
-    expect(showToast).toHaveBeenCalledWith({ title: '金币不足' })
+    expect(fake.ui.showToast).toHaveBeenCalledWith({ title: '金币不足' })
     expect((wrapper.find('.transfer-exchange-count').element as HTMLInputElement).value).toBe('2')
     expect(userApi.getProperty).toHaveBeenCalledTimes(1)
   })

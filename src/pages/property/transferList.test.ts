@@ -2,7 +2,6 @@ import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
 vi.mock('@/api/userApi', () => ({ default: { TransferList: vi.fn(), jinbiList: vi.fn() } }))
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/pageHooks', async (orig) => ({
   ...(await orig<typeof import('@/platform/pageHooks')>()),
   stopPullDownRefresh: vi.fn(),
@@ -11,12 +10,14 @@ vi.mock('@/platform/pageHooks', async (orig) => ({
 import * as v from 'valibot'
 import userApi from '@/api/userApi'
 import { ExchangeLogs, TransferLogs } from '@/api/contract/user'
-import { showToast } from '@/platform/ui'
 import { stopPullDownRefresh } from '@/platform/pageHooks'
 import { mountPage } from '@/test-utils/page'
+import { fake } from '@/test-utils/platformFake'
+import { ok } from '@/test-utils/fixtures'
 import TransferList from './transferList.vue'
 
-type Call = { api: 'gift' | 'exchange'; query: Record<string, unknown>; resolve: (v: unknown) => void; reject: (e: unknown) => void }
+/** A page asked: `resolve` hands it the rows and page count, read as the API module reads them. */
+type Call = { api: 'gift' | 'exchange'; query: Record<string, unknown>; resolve: (page: { list: unknown[]; totalPage: number }) => void; reject: (e: unknown) => void }
 let calls: Call[]
 
 const gifts = (from: number, n: number, olType: number | string = 0) =>
@@ -34,16 +35,21 @@ beforeEach(() => {
   vi.useFakeTimers()
   calls = []
   vi.mocked(userApi.TransferList).mockImplementation(
-    (query) => new Promise((resolve, reject) => calls.push({ api: 'gift', query: { ...query }, resolve, reject })) as never,
+    (query) =>
+      new Promise((resolve, reject) =>
+        calls.push({ api: 'gift', query: { ...query }, resolve: (logs) => resolve(ok(v.parse(TransferLogs, { logs }))), reject }),
+      ),
   )
   vi.mocked(userApi.jinbiList).mockImplementation(
     (kind, query) =>
-      new Promise((resolve, reject) => calls.push({ api: 'exchange', query: { kind, ...query }, resolve, reject })) as never,
+      new Promise((resolve, reject) =>
+        calls.push({ api: 'exchange', query: { kind, ...query }, resolve: (logs) => resolve(ok(v.parse(ExchangeLogs, { logs }))), reject }),
+      ),
   )
 })
 
 async function answer(i: number, list: unknown[], totalPage: number) {
-  calls[i].resolve({ code: 200, data: v.parse(calls[i].api === 'gift' ? TransferLogs : ExchangeLogs, { logs: { list, totalPage } }) })
+  calls[i].resolve({ list, totalPage })
   await flushPromises()
 }
 
@@ -106,6 +112,39 @@ describe('records page: paging', () => {
     expect(asked().map((a) => a[1])).toEqual([1, 2, 2])
   })
 
+  it('a failed first page shows the failure with "重新加载", never the empty block, on either tab', async () => {
+    const { wrapper } = await mountList()
+    calls[0].reject('系统错误')
+    await flushPromises()
+    expect(wrapper.find('.empty-page').exists()).toBe(false)
+    expect(wrapper.find('.list-failed').text()).toContain('重新加载')
+    await wrapper.findAll('.records-tab')[1].trigger('click')
+    expect(wrapper.find('.list-failed').exists()).toBe(false)
+    calls[1].reject('请求失败')
+    await flushPromises()
+    expect(wrapper.find('.empty-page').exists()).toBe(false)
+    await wrapper.find('.list-failed button').trigger('click')
+    expect(asked().slice(1)).toEqual([['exchange', 1, null], ['exchange', 1, null]])
+    await answer(2, [], 0)
+    expect(wrapper.find('.list-failed').exists()).toBe(false)
+    expect(wrapper.find('.empty-page').exists()).toBe(true)
+  })
+
+  it('a failed later page keeps the rows, with "重新加载" under them in place of the end line', async () => {
+    const { wrapper, fire } = await mountList()
+    await answer(0, gifts(1, 10), 3)
+    await fire('reachBottom')
+    calls[1].reject('请求失败')
+    await flushPromises()
+    expect(names(wrapper)).toHaveLength(10)
+    expect(wrapper.find('.records-end').exists()).toBe(false)
+    await wrapper.find('.list-failed button').trigger('click')
+    expect(asked().map((a) => a[1])).toEqual([1, 2, 2])
+    await answer(2, gifts(11, 10), 3)
+    expect(names(wrapper)).toHaveLength(20)
+    expect(wrapper.find('.records-end').exists()).toBe(true)
+  })
+
   it('a tab tap starts that tab at page 1 and drops a late answer of the other tab', async () => {
     const { wrapper, fire } = await mountList()
     await answer(0, gifts(1, 10), 3)
@@ -153,7 +192,7 @@ describe('records page: search', () => {
     await openSearch(wrapper)
     await wrapper.find('.records-search-input').setValue(uid)
     await wrapper.find('.records-search-go').trigger('click')
-    expect(showToast).toHaveBeenCalledWith({ title: '请输入正确的ID' })
+    expect(fake.toasts).toEqual(['请输入正确的ID'])
     expect(calls).toHaveLength(1)
   })
 
@@ -170,12 +209,12 @@ describe('records page: search', () => {
     expect(asked().at(-1)).toEqual(['gift', 1, '100002'])
     expect(names(wrapper)).toEqual([])
     await answer(3, gifts(2, 10), 2)
-    expect(showToast).toHaveBeenLastCalledWith({ title: '查询成功' })
+    expect(fake.toasts.at(-1)).toBe('查询成功')
     expect(wrapper.findAll('.records-gift')).toHaveLength(10)
     await fire('reachBottom')
     expect(asked().at(-1)).toEqual(['gift', 2, '100002'])
     await answer(4, gifts(12, 1), 2)
-    expect(vi.mocked(showToast).mock.calls.filter((c) => JSON.stringify(c[0]) === JSON.stringify({ title: '查询成功' }))).toHaveLength(2)
+    expect(fake.toasts.filter((t) => t === '查询成功')).toHaveLength(2)
   })
 
   it('dismissing the search lists every record again from page 1; a late filtered answer is dropped', async () => {
@@ -191,7 +230,7 @@ describe('records page: search', () => {
     await answer(2, gifts(50, 2), 1)
     await answer(1, gifts(2, 1), 1)
     expect(names(wrapper)).toEqual(['玩家50', '玩家51'])
-    expect(showToast).not.toHaveBeenCalled()
+    expect(fake.toasts).toEqual([])
   })
 })
 

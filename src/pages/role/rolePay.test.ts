@@ -1,15 +1,18 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import * as v from 'valibot'
+import { RoleGoodsList } from '@/api/contract/agency'
+import { PaidAnswer } from '@/api/contract/pay'
 
 vi.mock('@/api/agencyApi', () => ({ default: { agencyGoods: vi.fn() } }))
 vi.mock('@/api/payApi', () => ({ default: { queryPayResult: vi.fn(), order: vi.fn(), loadOrder: vi.fn() } }))
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 import agencyApi from '@/api/agencyApi'
 import payApi from '@/api/payApi'
-import { showToast, hideLoading } from '@/platform/ui'
 import { EventBus } from '@/app/eventBus'
 import { mountPage } from '@/test-utils/page'
+import { fake } from '@/test-utils/platformFake'
+import { ok } from '@/test-utils/fixtures'
 import swiperLoop from '@/components/swiperLoop.vue'
 import myPayment from '@/components/myPayment.vue'
 import RolePay from './rolePay.vue'
@@ -28,16 +31,25 @@ const roles = (n: number) =>
     expiredDay: 9,
     profession: [0, 1, 5][i % 3],
   }))
+const { showToast, hideLoading } = fake.ui
+/** The pay result's answer for a paid order, as its schema reads it. */
+const paid = ok(v.parse(PaidAnswer, {}))
 
 async function openPage(n: number) {
-  vi.mocked(agencyApi.agencyGoods).mockResolvedValue({ code: 200, data: roles(n) } as never)
+  vi.mocked(agencyApi.agencyGoods).mockResolvedValue(ok(v.parse(RoleGoodsList, roles(n))))
   const mounted = await mountPage(RolePay, { path: 'pages/role/rolePay', query: { pidAgency: '42' }, mount: { global: { stubs: { myPayment: true } } } })
   const report = async (...positions: number[]) => {
     for (const p of positions) mounted.wrapper.findComponent(swiperLoop).vm.$emit('update-idx', p)
     await flushPromises()
   }
   const selected = () => (mounted.wrapper.findComponent(myPayment).props('data') as { name?: string }).name
-  return { ...mounted, report, selected }
+  /** The indexes of the slides that show their price and profession (the selected one). */
+  const marked = () =>
+    mounted.wrapper
+      .findAll('.role-slide')
+      .filter((s) => s.find('.role-slide__meta').exists())
+      .map((s) => Number(s.attributes('data-index')))
+  return { ...mounted, report, selected, marked }
 }
 
 beforeEach(() => {
@@ -65,10 +77,10 @@ describe('role purchase page', () => {
     ['five roles, a position past the end', 5, [1, 6], '角色1', 1],
     ['a repeat changes nothing', 5, [2, 2], '角色2', 2],
   ])('%s', async (_n, count, positions, name, idx) => {
-    const { wrapper, report, selected } = await openPage(count)
+    const { wrapper, report, selected, marked } = await openPage(count)
     await report(...positions)
     expect(selected()).toBe(name)
-    expect((wrapper.vm as unknown as { idx: number }).idx).toBe(idx)
+    expect(new Set(marked())).toEqual(new Set([idx]))
     expect(wrapper.findAll('.role-slide__meta').length).toBeGreaterThan(0)
   })
 
@@ -98,7 +110,7 @@ describe('role purchase page', () => {
     const { wrapper, report, selected } = await openPage(5)
     await report(2, 2)
     await wrapper.get('[data-testid="role-card-4"] .role-card__buy').trigger('click')
-    vi.mocked(payApi.queryPayResult).mockResolvedValue({ code: 200 } as never)
+    vi.mocked(payApi.queryPayResult).mockResolvedValue(paid)
     EventBus.$emit('checkPaymentStatus', { orderId: 'KX9' })
     await vi.advanceTimersByTimeAsync(1499)
     expect(payApi.queryPayResult).not.toHaveBeenCalled()
@@ -127,7 +139,7 @@ describe('role purchase page', () => {
   })
 
   it.each([
-    ['paid', () => vi.mocked(payApi.queryPayResult).mockResolvedValue({ code: 200 } as never), '支付成功'],
+    ['paid', () => vi.mocked(payApi.queryPayResult).mockResolvedValue(paid), '支付成功'],
     ['not paid', () => vi.mocked(payApi.queryPayResult).mockRejectedValue('订单未支付'), '支付失败'],
   ])('left during the wait (%s): the query still runs and its toast still shows', async (_name, answer, toast) => {
     const { fire } = await openPage(3)

@@ -2,7 +2,7 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import * as v from 'valibot'
 import { AdTaskList, GameTaskList, SignDayList } from '@/api/contract/task'
-import { SignAnswer, TaskReward } from '@/api/contract/union'
+import { SignAnswer, TaskReward } from '@/api/contract/task'
 import type { ApiResponse } from '@/utils/request'
 
 vi.mock('@/api/taskApi', () => ({
@@ -146,6 +146,21 @@ describe('sign-in progress', () => {
     expect(toasts()).toEqual(['签到成功', '今日已签到，明天再来吧'])
     expect(taskApi.SignConfig).toHaveBeenCalledTimes(2)
   })
+
+  it('a sign-in answered at once takes no second tap until the days have been read again', async () => {
+    vi.mocked(taskApi.tasksSign).mockResolvedValue(ok(v.parse(SignAnswer, { day: 4 }), '签到成功'))
+    const { wrapper } = await openTasks()
+    let reread: () => void = () => {}
+    vi.mocked(taskApi.SignConfig).mockImplementationOnce(() => new Promise((r) => (reread = () => r(signDays(4)))))
+    await wrapper.get('[data-test="sign"]').trigger('click')
+    await flushPromises()
+    await wrapper.get('[data-test="sign"]').trigger('click')
+    expect(taskApi.tasksSign).toHaveBeenCalledTimes(1)
+    expect(toasts()).toEqual(['签到成功'])
+    reread()
+    await flushPromises()
+    expect(wrapper.get('[data-test="sign-days"]').text()).toBe('已签4天')
+  })
 })
 
 describe('task rows', () => {
@@ -231,21 +246,6 @@ describe('task rows', () => {
     await flushPromises()
     await button.trigger('click')
     expect(taskApi[call]).toHaveBeenCalledTimes(2)
-  })
-
-  it('a sign-in answered at once takes no second tap until the days have been read again', async () => {
-    vi.mocked(taskApi.tasksSign).mockResolvedValue(ok(v.parse(SignAnswer, { day: 4 }), '签到成功'))
-    const { wrapper } = await openTasks()
-    let reread: () => void = () => {}
-    vi.mocked(taskApi.SignConfig).mockImplementationOnce(() => new Promise((r) => (reread = () => r(signDays(4)))))
-    await wrapper.get('[data-test="sign"]').trigger('click')
-    await flushPromises()
-    await wrapper.get('[data-test="sign"]').trigger('click')
-    expect(taskApi.tasksSign).toHaveBeenCalledTimes(1)
-    expect(toasts()).toEqual(['签到成功'])
-    reread()
-    await flushPromises()
-    expect(wrapper.get('[data-test="sign-days"]').text()).toBe('已签4天')
   })
 
   it('a refused claim toasts the server\'s message', async () => {

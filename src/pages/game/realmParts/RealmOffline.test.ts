@@ -1,9 +1,11 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { Popup } from 'vant'
+import * as v from 'valibot'
+import { CollectAnswer } from '@/api/contract/game'
+import { ok } from '@/test-utils/fixtures'
 
 vi.mock('@/api/agencyApi', () => ({ default: { propthisReceive: vi.fn() } }))
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 import agencyApi from '@/api/agencyApi'
 import RealmOffline from './RealmOffline.vue'
@@ -27,7 +29,7 @@ function mountOffline() {
 
 describe('offline earnings: "领取"', () => {
   it.each([
-    ['a collection', () => receive.mockResolvedValue({ code: 200, data: { thisCreateNumber: '0.10' }, message: '' } as never)],
+    ['a collection', () => receive.mockResolvedValue(ok(v.parse(CollectAnswer, { thisCreateNumber: '0.10' }), ''))],
     ['a refusal', () => receive.mockRejectedValue('暂无可领取的收益')],
   ])('after %s, ignores taps until the pop-up is gone, and listens again on the next opening', async (_name, answer) => {
     answer()

@@ -3,7 +3,7 @@
 // by the server; only that refusal (not a failure to reach it) marks them role-less.
 import { ref } from 'vue'
 import agencyApi from '@/api/agencyApi'
-import type { TextOrNumber } from '@/api/types'
+import type { TextOrNumber } from '@/api/contract/schema'
 import { NO_NETWORK, SYSTEM_ERROR, TRANSPORT_FAILED } from '@/utils/request'
 import { staminaPercent } from '../production'
 

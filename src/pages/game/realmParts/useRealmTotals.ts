@@ -2,7 +2,7 @@
 // the realm frame's address. A collection adds to the total on show.
 import { ref, type Ref } from 'vue'
 import gameApi from '@/api/gameApi'
-import type { TextOrNumber } from '@/api/types'
+import type { TextOrNumber } from '@/api/contract/schema'
 import { addExact } from '@/utils/decimal'
 import { framableAddress, withToken } from '@/components/webFrameAddress'
 

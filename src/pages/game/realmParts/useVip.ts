@@ -1,8 +1,9 @@
 // The ad-free VIP bought with gems: its offer and the purchase, one at a time.
 import { ref } from 'vue'
 import gameApi from '@/api/gameApi'
-import type { TextOrNumber } from '@/api/types'
+import type { TextOrNumber } from '@/api/contract/schema'
 import { showToast } from '@/platform/ui'
+import { useBusy } from '@/composables/useBusy'
 import { toastRejection } from '@/utils/rejection'
 
 export function useVip() {
@@ -10,7 +11,7 @@ export function useVip() {
   const deductionNumber = ref<TextOrNumber>(0)
   /** The gems the player owns. */
   const owned = ref<TextOrNumber>(0)
-  const pending = ref(false)
+  const { busy: pending, run } = useBusy()
 
   function loadOffer(): void {
     gameApi.payVipinfo().then(
@@ -24,15 +25,12 @@ export function useVip() {
 
   /** Buys the VIP; `done` runs once it is bought. */
   function buy(done: () => void): void {
-    if (pending.value) return
-    pending.value = true
-    gameApi
-      .payVip()
-      .then(() => {
+    void run(() =>
+      gameApi.payVip().then(() => {
         showToast({ title: '开通成功', icon: 'none' })
         done()
-      }, toastRejection)
-      .finally(() => (pending.value = false))
+      }, toastRejection),
+    )
   }
 
   return { deductionNumber, owned, pending, loadOffer, buy }

@@ -1,7 +1,7 @@
 // The gift pack's offer time shown on the first banner. One count-down runs towards the end time
 // of the last time given, whichever banner is showing; the first banner only draws it.
 import { computed, ref } from 'vue'
-import taskApi from '@/api/taskApi'
+import homeApi from '@/api/homeApi'
 import { useCountDownTo } from '@/composables/useCountDownTo'
 import { toMs } from '@/components/countdown'
 import { giftPackText } from './giftPack'
@@ -15,7 +15,7 @@ export function useGiftPack() {
   const packLeft = computed(() => 1000 * Math.min(Math.floor(toMs(packTime.value) / 1000), countDown.secondsLeft.value))
 
   function load(): void {
-    taskApi
+    homeApi
       .packgoods()
       .then((res) => {
         // The first pack's offer; none, or one without a count-down that reads, shows nothing.

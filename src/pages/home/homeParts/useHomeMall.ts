@@ -5,6 +5,8 @@ import homeApi from '@/api/homeApi'
 import type { MallProduct, MallTab } from '@/api/homeApi'
 import { createPagedList } from '@/utils/pagedList'
 
+// Signed in, index.html's start script asks for the first page of this kind ahead of the app;
+// the road takes its answer only for exactly that request.
 const PAGE_LIMIT = 10
 const FIRST_MALL_TYPE = 5
 

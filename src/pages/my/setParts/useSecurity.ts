@@ -7,6 +7,7 @@ import userApi, { type PhoneBindingPayload } from '@/api/userApi'
 import { sealRequest } from '@/utils/seal'
 import { validateIdCard } from '@/utils/validate'
 import { toastRejection } from '@/utils/rejection'
+import { useBusy } from '@/composables/useBusy'
 
 export type Panel = '绑定手机' | '二级密码' | '实名认证' | '联系信息'
 
@@ -34,8 +35,9 @@ export function useSecurity(deps: SecurityDeps) {
   const shimingname = ref('')
   const cardId = ref('')
   const disabledShow = ref(false)
-  const busy = ref(false)
-  const sending = ref(false)
+  // One panel action at a time; the SMS code request has its own guard.
+  const { busy, run } = useBusy()
+  const { busy: sending, run: runSending } = useBusy()
 
   async function getCode(): Promise<void> {
     if (sending.value) return
@@ -49,56 +51,53 @@ export function useSecurity(deps: SecurityDeps) {
     }
     if (!phone || (!binding && phone.length !== 11)) return $util.Tips({ title: '请输入正确的手机号码' })
     if (cooldown && !cooldown.canGetCode) return $util.Tips({ title: '倒计时结束后再发送' })
-    sending.value = true
-    showLoading({ title: '正在获取验证码' })
-    try {
-      await userApi.sendCode(target)
-      $util.Tips({ title: '验证码已发送' })
-      hideLoading()
-      cooldown?.start()
-    } catch (e) {
-      toastRejection(e)
-      hideLoading()
-    } finally {
-      sending.value = false
-    }
+    await runSending(async () => {
+      showLoading({ title: '正在获取验证码' })
+      try {
+        await userApi.sendCode(target)
+        $util.Tips({ title: '验证码已发送' })
+        hideLoading()
+        cooldown?.start()
+      } catch (e) {
+        toastRejection(e)
+        hideLoading()
+      }
+    })
   }
 
   async function bindPhone(): Promise<void> {
     if (busy.value) return
     if (!phone1.value) return $util.Tips({ title: '请输入正确的手机号' })
     if (code.value.length !== 6) return $util.Tips({ title: '请输入6为验证码' })
-    busy.value = true
-    try {
-      const payload: PhoneBindingPayload = { captcha: String(code.value), phone: String(phone1.value) }
-      const res = await userApi.updateBinding(sealRequest(payload))
-      if (res.message) $util.Tips({ title: res.message })
-      deps.close()
-      deps.reload()
-    } catch (e) {
-      toastRejection(e)
-    } finally {
-      busy.value = false
-    }
+    await run(async () => {
+      try {
+        const payload: PhoneBindingPayload = { captcha: String(code.value), phone: String(phone1.value) }
+        const res = await userApi.updateBinding(sealRequest(payload))
+        if (res.message) $util.Tips({ title: res.message })
+        deps.close()
+        deps.reload()
+      } catch (e) {
+        toastRejection(e)
+      }
+    })
   }
 
   async function savePwd(): Promise<void> {
     if (busy.value) return
     if (!/^\d{6}$/.test(authPwd.value)) return $util.Tips({ title: '请输入6位数字密码' })
     if (!code.value) return $util.Tips({ title: '请输入验证码' })
-    busy.value = true
-    try {
-      await userApi.authPwd({ authPwd: authPwd.value, code: code.value })
-      $util.Tips({ title: '设置成功' })
-      authPwd.value = ''
-      code.value = ''
-      phone1.value = ''
-      deps.close()
-    } catch (e) {
-      toastRejection(e)
-    } finally {
-      busy.value = false
-    }
+    await run(async () => {
+      try {
+        await userApi.authPwd({ authPwd: authPwd.value, code: code.value })
+        $util.Tips({ title: '设置成功' })
+        authPwd.value = ''
+        code.value = ''
+        phone1.value = ''
+        deps.close()
+      } catch (e) {
+        toastRejection(e)
+      }
+    })
   }
 
   async function loadAuthentication(): Promise<void> {
@@ -120,20 +119,17 @@ export function useSecurity(deps: SecurityDeps) {
     if (disabledShow.value) return $util.Tips({ title: '您已实名过了~' })
     if (!validateIdCard(cardId.value)) return $util.Tips({ title: '请输入正确的身份证号码' })
     if (!shimingname.value) return $util.Tips({ title: '请输入正确的姓名' })
-    busy.value = true
-    try {
-      await userApi.authentication({ cardId: cardId.value, name: shimingname.value })
-      $util.Tips({ title: '实名认证成功' })
+    await run(async () => {
+      try {
+        await userApi.authentication({ cardId: cardId.value, name: shimingname.value })
+        $util.Tips({ title: '实名认证成功' })
+        deps.close()
+      } catch (e) {
+        toastRejection(e)
+      }
       shimingname.value = ''
       cardId.value = ''
-      deps.close()
-    } catch (e) {
-      toastRejection(e)
-      shimingname.value = ''
-      cardId.value = ''
-    } finally {
-      busy.value = false
-    }
+    })
   }
 
   /** A tap on the overlay drops the typed phone and code. */

@@ -4,10 +4,6 @@ import { setActivePinia, createPinia } from 'pinia'
 
 const api = vi.hoisted(() => ({ applyRefund: vi.fn(), ordeRefundReason: vi.fn(), orderRefundVerify: vi.fn(), getRefundList: vi.fn() }))
 vi.mock('@/api/orderApi', () => ({ default: api }))
-const ui = vi.hoisted(() => ({ showToast: vi.fn() }))
-vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), ...ui }))
-const router = vi.hoisted(() => ({ navigateBack: vi.fn(async () => ({ errMsg: 'ok' })), redirectTo: vi.fn(async () => ({ errMsg: 'ok' })), navigateTo: vi.fn(async () => ({ errMsg: 'ok' })) }))
-vi.mock('@/platform/router', async (orig) => ({ ...(await orig<typeof import('@/platform/router')>()), ...router }))
 const upload = vi.hoisted(() => ({ next: [] as unknown[], fn: vi.fn() }))
 vi.mock('@/app/helpers', async (orig) => {
   const real = await orig<typeof import('@/app/helpers')>()
@@ -15,6 +11,7 @@ vi.mock('@/app/helpers', async (orig) => {
 })
 
 import { mountPage } from '@/test-utils/page'
+import { fake } from '@/test-utils/platformFake'
 import { useAppStore } from '@/store/app'
 import { TIPS_DURATION } from '@/app/helpers'
 import GoodsReturn from './index.vue'
@@ -23,6 +20,9 @@ import * as v from 'valibot'
 import { ok } from '@/test-utils/fixtures'
 import { SYSTEM_ERROR } from '@/utils/request'
 import { RefundCardPage, RefundForm, RefundReasons } from '@/api/contract/shop'
+
+const ui = fake.ui
+const router = fake.router
 
 /** An answer as the API function resolves it: the envelope with `data` read by the record's schema. */
 const answerOf = <S extends v.GenericSchema>(schema: S, data: unknown) => ok(v.parse(schema, data))
@@ -56,7 +56,7 @@ beforeEach(() => {
     cb(r)
     return r
   })
-  api.orderRefundVerify.mockResolvedValue({ code: 200, data: null })
+  api.orderRefundVerify.mockResolvedValue(ok(null))
 })
 afterEach(() => vi.useRealTimers())
 
@@ -103,7 +103,7 @@ describe('refund request', () => {
 
     const { submit } = await open()
     let refuse!: (e: unknown) => void
-    api.orderRefundVerify.mockReturnValueOnce(new Promise((_r, j) => (refuse = j)))
+    api.orderRefundVerify.mockReturnValueOnce(new Promise<ReturnType<typeof ok<null>>>((_r, j) => (refuse = j)))
     await submit()
     await submit()
     expect(api.orderRefundVerify).toHaveBeenCalledTimes(1)
@@ -155,5 +155,28 @@ describe('refund list', () => {
     api.getRefundList.mockResolvedValue(answerOf(RefundCardPage, { list: [], totalPage: 0 }))
     const { wrapper } = await mountPage(ReturnList, { path: 'pages/users/user_return_list/index' })
     expect(wrapper.text()).toContain('暂无订单~')
+  })
+
+  it('a failed first page shows the failure line with "重新加载", never "暂无订单~"; a failed later page keeps the cards', async () => {
+    const refund = (orderId: string) => ({ orderId, refundStatus: 1, orderInfoList: [], payPrice: '9' })
+    api.getRefundList
+      .mockRejectedValueOnce('系统错误')
+      .mockResolvedValueOnce(answerOf(RefundCardPage, { list: [refund('A')], totalPage: 2 }))
+      .mockRejectedValueOnce('网络繁忙')
+      .mockResolvedValueOnce(answerOf(RefundCardPage, { list: [refund('B')], totalPage: 2 }))
+    const { wrapper, fire } = await mountPage(ReturnList, { path: 'pages/users/user_return_list/index' })
+    expect(wrapper.get('[role="alert"]').text()).toContain('重新加载')
+    expect(wrapper.text()).not.toContain('暂无订单~')
+    await wrapper.get('[role="alert"] button').trigger('click')
+    await flushPromises()
+    expect(wrapper.findAll('.rl-card').map((c) => c.attributes('data-order'))).toEqual(['A'])
+    await fire('reachBottom')
+    expect(wrapper.findAll('.rl-card')).toHaveLength(1)
+    expect(wrapper.get('[role="alert"]').text()).toContain('加载失败')
+    await wrapper.get('[role="alert"] button').trigger('click')
+    await flushPromises()
+    expect(api.getRefundList).toHaveBeenLastCalledWith({ page: 2, limit: 20 })
+    expect(wrapper.findAll('.rl-card').map((c) => c.attributes('data-order'))).toEqual(['A', 'B'])
+    expect(wrapper.find('[role="alert"]').exists()).toBe(false)
   })
 })

@@ -2,19 +2,17 @@ import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
 vi.mock('@/api/userApi', () => ({ default: { rankingList: vi.fn() } }))
-vi.mock('@/platform/router', async (orig) => ({
-  ...(await orig<typeof import('@/platform/router')>()),
-  navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })),
-}))
 
 import * as v from 'valibot'
 import userApi from '@/api/userApi'
 import { RankingBoard } from '@/api/contract/points'
-import { navigateTo } from '@/platform/router'
+import type { ApiResponse } from '@/utils/request'
 import { mountPage } from '@/test-utils/page'
+import { fake } from '@/test-utils/platformFake'
+import { ok } from '@/test-utils/fixtures'
 import Ranking from './index.vue'
 
-type Call = { board: unknown; query: Record<string, unknown>; resolve: (v: unknown) => void; reject: (e: unknown) => void }
+type Call = { board: unknown; query: Record<string, unknown>; resolve: (v: ApiResponse<RankingBoard>) => void; reject: (e: unknown) => void }
 let calls: Call[]
 
 beforeEach(() => {
@@ -22,13 +20,13 @@ beforeEach(() => {
   vi.useFakeTimers()
   calls = []
   vi.mocked(userApi.rankingList).mockImplementation(
-    (board, query) => new Promise((resolve, reject) => calls.push({ board, query: { ...query }, resolve, reject })) as never,
+    (board, query) => new Promise((resolve, reject) => calls.push({ board, query: { ...query }, resolve, reject })),
   )
 })
 
 const entry = (nickname: string, type = 'points', reward = '10', number = 3) => ({ avatar: '', nickname, type, reward, number })
 async function answer(i: number, data: Record<string, unknown>) {
-  calls[i].resolve({ code: 200, data: v.parse(RankingBoard, { integral: '860', lv: 4, number: 12, rankingList: { list: [], totalPage: 1 }, ...data }) })
+  calls[i].resolve(ok(v.parse(RankingBoard, { integral: '860', lv: 4, number: 12, rankingList: { list: [], totalPage: 1 }, ...data })))
   await flushPromises()
 }
 const mountRanking = () => mountPage(Ranking, { path: 'pages/users/invitation_ranking/index' })
@@ -84,22 +82,41 @@ describe('invitation ranking', () => {
     expect(wrapper.find('.ranking-integral').text()).toBe('860')
   })
 
-  it('a refused board leaves the last figures and the empty block; reach-bottom asks nothing', async () => {
+  it('a refused switch shows the failure, not the other board: its place and invitations are not kept; reach-bottom asks nothing', async () => {
     const { wrapper, fire } = await mountRanking()
-    await answer(0, { rankingList: { list: [entry('周一')], totalPage: 3 } })
+    await answer(0, { lv: 4, number: 54, rankingList: { list: [entry('周一')], totalPage: 3 } })
     await fire('reachBottom')
     expect(calls).toHaveLength(1)
     await wrapper.find('.ranking-board-corner').trigger('click')
     calls[1].reject('系统错误')
     await flushPromises()
-    expect(wrapper.find('.van-empty').exists()).toBe(true)
+    expect(wrapper.find('.ranking-board-title').text()).toBe('月排行榜')
+    expect(wrapper.find('.van-empty').exists()).toBe(false)
+    expect(wrapper.find('.list-failed').text()).toContain('重新加载')
+    expect(wrapper.find('.ranking-place').text()).not.toBe('4')
+    expect(wrapper.find('.ranking-number').text()).not.toBe('54')
     expect(wrapper.find('.ranking-integral').text()).toBe('860')
+    await wrapper.find('.list-failed button').trigger('click')
+    expect(calls.map((c) => c.board)).toEqual([1, 2, 2])
+    await answer(2, { lv: 30, number: 7, rankingList: { list: [entry('月一')], totalPage: 1 } })
+    expect(wrapper.find('.list-failed').exists()).toBe(false)
+    expect(nicknames(wrapper)).toEqual(['月一'])
+    expect([wrapper.find('.ranking-place').text(), wrapper.find('.ranking-number').text()]).toEqual(['未上榜', '7'])
+  })
+
+  it('a refused first board shows the failure with "重新加载", not the empty block', async () => {
+    const { wrapper } = await mountRanking()
+    calls[0].reject('系统错误')
+    await flushPromises()
+    expect(wrapper.find('.van-empty').exists()).toBe(false)
+    await wrapper.find('.list-failed button').trigger('click')
+    expect(calls.map((c) => c.board)).toEqual([1, 1])
   })
 
   it('opens the rules and the points page', async () => {
     const { wrapper } = await mountRanking()
     await wrapper.find('.ranking-rules').trigger('click')
     await wrapper.find('.ranking-withdraw').trigger('click')
-    expect(vi.mocked(navigateTo).mock.calls.map((c) => c[0])).toEqual(['/pages/users/invitation_ranking/explain', '/pages/users/my_points/index'])
+    expect(fake.urls()).toEqual(['/pages/users/invitation_ranking/explain', '/pages/users/my_points/index'])
   })
 })

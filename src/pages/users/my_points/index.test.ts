@@ -5,40 +5,41 @@ import { Popup } from 'vant'
 vi.mock('@/api/userApi', () => ({
   default: { getProperty: vi.fn(), getpayCode: vi.fn(), codeget: vi.fn(), integraSend: vi.fn() },
 }))
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/router', async (orig) => ({
-  ...(await orig<typeof import('@/platform/router')>()),
-  navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })),
+const network = vi.hoisted(() => ({ currentNetworkType: vi.fn((): string => 'wifi') }))
+vi.mock('@/platform/network', async (orig) => ({
+  ...(await orig<typeof import('@/platform/network')>()),
+  currentNetworkType: network.currentNetworkType,
 }))
 
 import * as v from 'valibot'
 import userApi from '@/api/userApi'
 import { BankCardInfo, PayCodeInfo } from '@/api/contract/points'
-import { showToast } from '@/platform/ui'
-import { navigateTo } from '@/platform/router'
+import type { ApiResponse } from '@/utils/request'
 import { setStorageSync } from '@/platform/storage'
 import { createCipher } from '@/utils/cipher'
 import { cipherConfig } from '@/app/settings'
 import { mountPage } from '@/test-utils/page'
+import { fake } from '@/test-utils/platformFake'
+import { ok } from '@/test-utils/fixtures'
 import Points from './index.vue'
 
-const ok = (data: unknown, message = 'success') => Promise.resolve({ code: 200, data, message }) as never
 const opened = (sealed: { requestStr: string }) => createCipher(cipherConfig).decrypt(sealed.requestStr)
 
-type Pending = { resolve: (v: unknown) => void; reject: (e: unknown) => void }
-let codeAnswers: Pending[]
-let bankAnswers: Pending[]
+type Pending<T> = { resolve: (v: ApiResponse<T>) => void; reject: (e: unknown) => void }
+let codeAnswers: Pending<PayCodeInfo>[]
+let bankAnswers: Pending<BankCardInfo>[]
 
 beforeEach(() => {
   vi.clearAllMocks()
   vi.useFakeTimers()
+  network.currentNetworkType.mockReturnValue('wifi')
   setStorageSync('Seasoning', 'salt42')
   codeAnswers = []
   bankAnswers = []
-  vi.mocked(userApi.getProperty).mockImplementation(() => ok({ crystal: '1', points: '2', integral: '860' }))
-  vi.mocked(userApi.getpayCode).mockImplementation(() => new Promise((resolve, reject) => codeAnswers.push({ resolve, reject })) as never)
-  vi.mocked(userApi.codeget).mockImplementation(() => new Promise((resolve, reject) => bankAnswers.push({ resolve, reject })) as never)
-  vi.mocked(userApi.integraSend).mockImplementation(() => ok({ integral: '660' }, '申请成功'))
+  vi.mocked(userApi.getProperty).mockImplementation(async () => ok({ crystal: '1', points: '2', integral: '860' }, 'success'))
+  vi.mocked(userApi.getpayCode).mockImplementation(() => new Promise((resolve, reject) => codeAnswers.push({ resolve, reject })))
+  vi.mocked(userApi.codeget).mockImplementation(() => new Promise((resolve, reject) => bankAnswers.push({ resolve, reject })))
+  vi.mocked(userApi.integraSend).mockImplementation(async () => ok<unknown>({ integral: '660' }, '申请成功'))
 })
 
 const mountPoints = () => mountPage(Points, { path: 'pages/users/my_points/index' })
@@ -49,8 +50,8 @@ const withdrawOpen = (w: W) => w.findAllComponents(Popup)[1].props('show')
 /** Opens the withdrawal pop-up and lets both account answers arrive. */
 async function openWithdraw(w: W, codes: { vxPayCode?: unknown; zfbPayCode?: unknown }, bankRealName: unknown) {
   await w.find('.points-apply').trigger('click')
-  codeAnswers.at(-1)!.resolve({ code: 200, data: v.parse(PayCodeInfo, codes) })
-  bankAnswers.at(-1)!.resolve({ code: 200, data: v.parse(BankCardInfo, { bankCode: '6222020200112233445', bankRealName, openBankName: '工行' }) })
+  codeAnswers.at(-1)!.resolve(ok(v.parse(PayCodeInfo, codes)))
+  bankAnswers.at(-1)!.resolve(ok(v.parse(BankCardInfo, { bankCode: '6222020200112233445', bankRealName, openBankName: '工行' })))
   await flushPromises()
 }
 
@@ -60,7 +61,7 @@ async function submit(w: W, amount: string) {
   await flushPromises()
 }
 
-const toasts = () => vi.mocked(showToast).mock.calls.map((c) => (typeof c[0] === 'string' ? c[0] : c[0].title))
+const toasts = () => fake.toasts
 
 describe('points page: withdrawal checks', () => {
   it.each([
@@ -99,7 +100,7 @@ describe('points page: withdrawal checks', () => {
   })
 
   it('a refused withdrawal toasts the reason and keeps the pop-up with the amount', async () => {
-    vi.mocked(userApi.integraSend).mockImplementation(() => Promise.reject('积分不足') as never)
+    vi.mocked(userApi.integraSend).mockImplementation(() => Promise.reject('积分不足'))
     const { wrapper } = await mountPoints()
     await openWithdraw(wrapper, { vxPayCode: '/wx.png', zfbPayCode: '' }, '')
     await submit(wrapper, '300')
@@ -116,7 +117,7 @@ describe('points page: account answers and taps', () => {
     await wrapper.find('.points-amount').setValue('200')
     expect(wrapper.find('.points-submit').attributes('disabled')).toBeDefined()
     await wrapper.find('.points-submit').trigger('click')
-    codeAnswers[0].resolve({ code: 200, data: { vxPayCode: '/wx.png', zfbPayCode: '' } })
+    codeAnswers[0].resolve(ok({ vxPayCode: '/wx.png', zfbPayCode: '' }))
     await flushPromises()
     expect(wrapper.find('.points-submit').attributes('disabled')).toBeDefined()
     bankAnswers[0].reject('系统错误')
@@ -129,17 +130,43 @@ describe('points page: account answers and taps', () => {
   })
 
   it('taps while the withdrawal is under way send nothing more', async () => {
-    let finish!: (v: unknown) => void
-    vi.mocked(userApi.integraSend).mockImplementation(() => new Promise((r) => (finish = r)) as never)
+    let finish!: (v: ApiResponse<unknown>) => void
+    vi.mocked(userApi.integraSend).mockImplementation(() => new Promise((r) => (finish = r)))
     const { wrapper } = await mountPoints()
     await openWithdraw(wrapper, { vxPayCode: '/wx.png', zfbPayCode: '' }, '')
     await submit(wrapper, '200')
     await wrapper.find('.points-submit').trigger('click')
     await wrapper.find('.points-submit').trigger('click')
     expect(userApi.integraSend).toHaveBeenCalledTimes(1)
-    finish({ code: 200, data: null })
+    finish(ok(null))
     await flushPromises()
     expect(toasts()).toEqual(['申请成功'])
+  })
+
+  it.each([
+    ['taken', (finish: Pending<unknown>) => finish.resolve(ok(null)), '申请成功'],
+    ['refused', (finish: Pending<unknown>) => finish.reject('积分不足'), '积分不足'],
+  ])('a withdrawal %s after the player has left is still told', async (_name, settle, toast) => {
+    let sent!: Pending<unknown>
+    vi.mocked(userApi.integraSend).mockImplementation(() => new Promise((resolve, reject) => (sent = { resolve, reject })))
+    const { wrapper, fire } = await mountPoints()
+    await openWithdraw(wrapper, { vxPayCode: '/wx.png', zfbPayCode: '' }, '')
+    await submit(wrapper, '200')
+    await fire('unload')
+    settle(sent)
+    await flushPromises()
+    expect(toasts()).toEqual([toast])
+  })
+
+  it('offline, a withdrawal is told once with the road\'s "无网络连接"', async () => {
+    const actual = await vi.importActual<typeof import('@/api/userApi')>('@/api/userApi')
+    vi.mocked(userApi.integraSend).mockImplementation(actual.default.integraSend)
+    const { wrapper } = await mountPoints()
+    await openWithdraw(wrapper, { vxPayCode: '/wx.png', zfbPayCode: '' }, '')
+    network.currentNetworkType.mockReturnValue('none')
+    await submit(wrapper, '200')
+    expect(toasts()).toEqual(['无网络连接'])
+    expect(withdrawOpen(wrapper)).toBe(true)
   })
 
   it('whether a code is known follows each answer: a later answer without codes forgets it', async () => {
@@ -156,7 +183,7 @@ describe('points page: account answers and taps', () => {
     await openWithdraw(wrapper, { vxPayCode: '/wx.png' }, '')
     await wrapper.find('.points-amount').setValue('300')
     await wrapper.find('.points-bind').trigger('click')
-    expect(navigateTo).toHaveBeenCalledWith('/pages/users/my_points/set')
+    expect(fake.router.navigateTo).toHaveBeenCalledWith('/pages/users/my_points/set')
     await fire('show')
     expect(withdrawOpen(wrapper)).toBe(false)
     expect((wrapper.find('.points-amount').element as HTMLInputElement).value).toBe('')

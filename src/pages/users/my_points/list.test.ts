@@ -7,26 +7,42 @@ vi.mock('@/api/userApi', () => ({ default: { integralList: vi.fn(), applicationL
 import * as v from 'valibot'
 import userApi from '@/api/userApi'
 import { PointsLedger, WithdrawPage } from '@/api/contract/points'
+import { SYSTEM_ERROR, type ApiResponse } from '@/utils/request'
 import { mountPage } from '@/test-utils/page'
+import { ok } from '@/test-utils/fixtures'
 import Ledger from './list.vue'
 import Progress from './schedule.vue'
 
-type Call = { page: v.GenericSchema; query: Record<string, unknown>; resolve: (v: unknown) => void; reject: (e: unknown) => void }
+/** A page asked: `resolve` hands it what the server sent, read as the API module reads it. */
+type Call = { query: Record<string, unknown>; resolve: (data: unknown) => void; reject: (e: unknown) => void }
 let calls: Call[]
+
+/** Each answer is read by the schema of the call it answers; one it cannot read is the road's rejection. */
+function pending<S extends v.GenericSchema>(schema: S) {
+  return (query: Record<string, unknown>) =>
+    new Promise<ApiResponse<v.InferOutput<S>>>((resolve, reject) =>
+      calls.push({
+        query: { ...query },
+        resolve: (data) => {
+          const read = v.safeParse(schema, data)
+          if (read.success) resolve(ok(read.output))
+          else reject(SYSTEM_ERROR)
+        },
+        reject,
+      }),
+    )
+}
 
 beforeEach(() => {
   vi.clearAllMocks()
   vi.useFakeTimers()
   calls = []
-  // Each answer is read by the schema of the call it answers, as the API module reads it.
-  const pending = (page: v.GenericSchema) => (query: Record<string, unknown>) =>
-    new Promise((resolve, reject) => calls.push({ page, query: { ...query }, resolve, reject })) as never
   vi.mocked(userApi.integralList).mockImplementation(pending(PointsLedger))
   vi.mocked(userApi.applicationList).mockImplementation(pending(WithdrawPage))
 })
 
 async function answer(i: number, list: unknown, totalPage: unknown) {
-  calls[i].resolve({ code: 200, data: v.parse(calls[i].page, { list, totalPage }) })
+  calls[i].resolve({ list, totalPage })
   await flushPromises()
 }
 
@@ -68,17 +84,56 @@ describe('points ledger', () => {
     expect(calls).toHaveLength(2)
   })
 
-  it.each([
-    ['an empty list with totalPage 0', { list: [], totalPage: 0 }],
-    ['a malformed answer', 'oops'],
-  ])('%s shows the empty block and asks no further page', async (_name, data) => {
+  it.each([['an empty list with totalPage 0', { list: [], totalPage: 0 }]])('%s shows the empty block and asks no further page', async (_name, data) => {
     const { wrapper, fire } = await mountPage(Ledger, { path: 'pages/users/my_points/list' })
-    calls[0].resolve({ code: 200, data: v.parse(calls[0].page, data) })
+    calls[0].resolve(data)
     await flushPromises()
     expect(wrapper.find('.empty-page').exists()).toBe(true)
     expect(wrapper.find('.ledger-end').exists()).toBe(false)
     await fire('reachBottom')
     expect(calls).toHaveLength(1)
+  })
+})
+
+const ledgerRow = (n: number) => ({ createTime: 't', title: `第${n}条`, olType: 1, number: n })
+const progressRow = (n: number) => ({ number: String(100 + n), createTime: 't', money: '1.00', status: 0, reason: '' })
+
+describe.each([
+  ['points ledger', Ledger, 'pages/users/my_points/list', ledgerRow, '.ledger-row', '.ledger-end'],
+  ['withdrawal progress', Progress, 'pages/users/my_points/schedule', progressRow, '.progress-row', '.progress-end'],
+] as const)('%s: a page that could not be loaded', (_name, Page, path, row, rowSel, endSel) => {
+  it.each([
+    ['refused (a server error)', (c: Call) => c.reject('系统错误')],
+    ['not a page at all', (c: Call) => c.resolve('oops')],
+    ['null', (c: Call) => c.resolve(null)],
+  ])('a first page %s shows the failure with "重新加载", never the empty block; reloading asks page 1 again', async (_case, fail) => {
+    const { wrapper } = await mountPage(Page, { path })
+    fail(calls[0])
+    await flushPromises()
+    expect(wrapper.find('.empty-page').exists()).toBe(false)
+    expect(wrapper.find('.list-failed').text()).toContain('重新加载')
+    await wrapper.find('.list-failed button').trigger('click')
+    expect(calls.map((c) => c.query.page)).toEqual([1, 1])
+    await answer(1, [row(1)], 1)
+    expect(wrapper.find('.list-failed').exists()).toBe(false)
+    expect(wrapper.findAll(rowSel)).toHaveLength(1)
+  })
+
+  it('a later page that fails keeps the rows shown, with "重新加载" under them in place of the end line', async () => {
+    const { wrapper, fire } = await mountPage(Page, { path })
+    await answer(0, Array.from({ length: 20 }, (_, i) => row(i)), 2)
+    await fire('reachBottom')
+    calls[1].reject('请求失败')
+    await flushPromises()
+    expect(wrapper.findAll(rowSel)).toHaveLength(20)
+    expect(wrapper.find('.empty-page').exists()).toBe(false)
+    expect(wrapper.find(endSel).exists()).toBe(false)
+    await wrapper.find('.list-failed button').trigger('click')
+    expect(calls.map((c) => c.query.page)).toEqual([1, 2, 2])
+    await answer(2, [row(20)], 2)
+    expect(wrapper.findAll(rowSel)).toHaveLength(21)
+    expect(wrapper.find('.list-failed').exists()).toBe(false)
+    expect(wrapper.find(endSel).exists()).toBe(true)
   })
 })
 

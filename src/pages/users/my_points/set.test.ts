@@ -4,18 +4,17 @@ import { flushPromises } from '@vue/test-utils'
 vi.mock('@/api/userApi', () => ({
   default: { getpayCode: vi.fn(), codeget: vi.fn(), payCode: vi.fn(), payCodeupload: vi.fn() },
 }))
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/app/helpers', () => ({ $util: { uploadImageOne: vi.fn() } }))
 
 import * as v from 'valibot'
 import userApi from '@/api/userApi'
-import { BankCardInfo } from '@/api/contract/points'
-import { showToast } from '@/platform/ui'
+import { BankCardInfo, PayCodeInfo } from '@/api/contract/points'
 import { $util } from '@/app/helpers'
 import { mountPage } from '@/test-utils/page'
+import { fake } from '@/test-utils/platformFake'
+import { ok } from '@/test-utils/fixtures'
 import AccountPage from './set.vue'
 
-const ok = (data: unknown, message = 'success') => Promise.resolve({ code: 200, data, message }) as never
 /** The next upload answers with this address ('' for an answer without one). */
 let nextUpload: string
 
@@ -23,10 +22,10 @@ beforeEach(() => {
   vi.clearAllMocks()
   vi.useFakeTimers()
   nextUpload = '/uploads/new-zfb.png'
-  vi.mocked(userApi.getpayCode).mockImplementation(() => ok({ vxPayCode: '/uploads/wx.png', zfbPayCode: '' }))
-  vi.mocked(userApi.codeget).mockImplementation(() => ok({ bankCode: '6222020200112233445', bankRealName: '张星河', openBankName: '工商银行' }))
-  vi.mocked(userApi.payCode).mockImplementation(() => ok(null, '保存成功'))
-  vi.mocked(userApi.payCodeupload).mockImplementation(() => ok(null, '保存成功'))
+  vi.mocked(userApi.getpayCode).mockImplementation(async () => ok(v.parse(PayCodeInfo, { vxPayCode: '/uploads/wx.png', zfbPayCode: '' }), 'success'))
+  vi.mocked(userApi.codeget).mockImplementation(async () => ok(v.parse(BankCardInfo, { bankCode: '6222020200112233445', bankRealName: '张星河', openBankName: '工商银行' }), 'success'))
+  vi.mocked(userApi.payCode).mockImplementation(async () => ok<unknown>(null, '保存成功'))
+  vi.mocked(userApi.payCodeupload).mockImplementation(async () => ok<unknown>(null, '保存成功'))
   vi.mocked($util.uploadImageOne).mockImplementation(async (_opts, cb) => {
     const res = { code: 200, data: { url: nextUpload } }
     cb?.(res)
@@ -38,7 +37,7 @@ const mountSet = () => mountPage(AccountPage, { path: 'pages/users/my_points/set
 type W = Awaited<ReturnType<typeof mountSet>>['wrapper']
 const block = (w: W, kind: 'zfb' | 'vx') => w.find(`.accounts-${kind}`)
 const pictures = (w: W, kind: 'zfb' | 'vx') => block(w, kind).findAll('.accounts-picture img').map((i) => i.attributes('src'))
-const toasts = () => vi.mocked(showToast).mock.calls.map((c) => (typeof c[0] === 'string' ? c[0] : c[0].title))
+const toasts = () => fake.toasts
 
 describe('account page: collection codes', () => {
   it('shows only non-empty addresses as pictures, with an add tile while a block is empty', async () => {
@@ -88,7 +87,7 @@ describe('account page: collection codes', () => {
   })
 
   it('a refused save toasts the reason', async () => {
-    vi.mocked(userApi.payCode).mockImplementation(() => Promise.reject('收款码图片地址无效') as never)
+    vi.mocked(userApi.payCode).mockImplementation(() => Promise.reject('收款码图片地址无效'))
     const { wrapper } = await mountSet()
     await block(wrapper, 'vx').find('.accounts-save').trigger('click')
     await flushPromises()
@@ -104,7 +103,7 @@ describe('account page: bank card', () => {
     [{ bankCode: '6222020200112233445', bankRealName: '张星河', openBankName: '工商银行' }, ['张星河', '6222020200112233445', '工商银行']],
     [{ bankCode: null, bankRealName: null, openBankName: null }, ['', '', '']],
   ])('fills the fields from %j without loss', async (answer, shown) => {
-    vi.mocked(userApi.codeget).mockImplementation(() => ok(v.parse(BankCardInfo, answer)))
+    vi.mocked(userApi.codeget).mockImplementation(async () => ok(v.parse(BankCardInfo, answer), 'success'))
     const { wrapper } = await mountSet()
     // Name, card number, bank.
     expect(fields(wrapper).map((f) => (f.element as HTMLInputElement).value)).toEqual(shown)
