@@ -1,3 +1,4 @@
+import { malformed } from '../src/test-utils/fixtures.ts'
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 
 const store = vi.hoisted(() => new Map<string, unknown>())
@@ -20,7 +21,8 @@ beforeEach(async () => {
 })
 
 function req(body: unknown, tok = token) {
-  return { headers: { [server.config.tokenName.toLowerCase()]: tok }, body } as never
+  // A request as the handler reads it: its headers and body only.
+  return malformed({ headers: { [server.config.tokenName.toLowerCase()]: tok }, body })
 }
 
 // Cipher texts made once with OpenSSL under the development settings (DES-ECB, PKCS#7, base64,

@@ -50,7 +50,7 @@ test('offline, the lucky wheel shows its built-in awards and says "无网络连�
   await expect(names.last()).toHaveText('大红包')
   // The built-in list pictures only its "1.00元/次" entry.
   await expect(wheel.locator('.raffle-pic')).toHaveCount(1)
-  await expect(wheel.locator('.raffle-item').filter({ has: wheel.locator('.raffle-pic') })).toHaveText('1.00元/次')
+  await expect(wheel.locator('.raffle-item').filter({ has: page.locator('.raffle-pic') })).toHaveText('1.00元/次')
   await expect(page.locator('.cv-toast').filter({ hasText: '无网络连接' })).toHaveCount(1)
   await expect(wheel.getByRole('button', { name: '开始' })).toBeEnabled()
   expect(errors).toEqual([])

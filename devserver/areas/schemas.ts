@@ -11,19 +11,9 @@ import type { FastifySchema } from 'fastify'
 
 type Properties = Record<string, object>
 
-/** A field the app sends as text, or as a number where it holds one (IDs, counts). */
-export const textOrNumber = { type: ['string', 'number'] } as const
-/** A page number or page size of a paged list. */
-export const pageField = { type: 'integer', minimum: 1 } as const
-
-/** A JSON object (a body, a query) with these fields, each optional: a missing one is the handler's to refuse. */
-export function objectOf(properties: Properties) {
-  return { type: 'object', properties } as const
-}
-
-/** The query of a paged list: `page`, `limit` and the list's own filters. */
-export function pageQuery(properties: Properties = {}) {
-  return objectOf({ page: pageField, limit: pageField, ...properties })
+/** A JSON object (a query) with these fields, each optional: a missing one is the handler's to refuse. */
+export function objectOf(properties: Properties): { type: 'object'; properties: Properties } {
+  return { type: 'object', properties }
 }
 
 /**

@@ -1,25 +1,13 @@
-import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 
-const http = vi.hoisted(() => ({
-  request: vi.fn(),
-  currentNetworkType: vi.fn((): string => 'wifi'),
-}))
-vi.mock('@/platform/network', async (orig) => ({
-  ...(await orig<typeof import('@/platform/network')>()),
-  request: http.request,
-  currentNetworkType: http.currentNetworkType,
-}))
+vi.mock('@/platform/network', async (orig) => (await import('@/test-utils/fakeNetwork')).fakeNetwork(await orig()))
+
+import { http } from '@/test-utils/fakeNetwork'
+import { describeAnswers, REFUSED, type Case, type CallCases } from '@/test-utils/answerTable'
 
 import agencyApi from './agencyApi'
-import { SYSTEM_ERROR } from '@/utils/request'
 
-/** The server answers `data` in a 200 envelope. */
-function answer(data: unknown) {
-  http.request.mockResolvedValueOnce({ statusCode: 200, data: { code: 200, data, message: 'success' }, header: {} })
-}
 
-type Case = [name: string, data: unknown, outcome: unknown]
-const REFUSED = Symbol('refused')
 
 const role = { id: 1, name: '神箭手', image: '/r1.png', imageInfo: '/c1.png', intro: '远程', price: '99.00', expectCreateDay: '12.5', createType: 'points', isPay: true, expiredDay: 0, profession: 0 }
 const blankRole = { id: '', name: '', image: '', imageInfo: '', intro: '', price: '', expectCreateDay: '', createType: '', isPay: false, expiredDay: '', profession: '' }
@@ -28,7 +16,7 @@ const record = { goalAvatar: '/a.png', goalName: '山海', goalUid: 100010, olTy
 const status = { isVip: true, physicalStrength: 720, thisCreateProp: '12.50', expirationTime: 30, thisAdvNumber: 3, endAdvNumber: 12, isShow: false }
 
 /** Each call with its answers: the record it reads, or the one refusal (`REFUSED`). */
-const table: [call: string, run: () => Promise<{ data: unknown }>, cases: Case[]][] = [
+const table: CallCases[] = [
   [
     'agencyGoods',
     () => agencyApi.agencyGoods(),
@@ -112,18 +100,8 @@ const table: [call: string, run: () => Promise<{ data: unknown }>, cases: Case[]
   ],
 ]
 
-beforeEach(() => {
-  http.request.mockReset()
-  http.currentNetworkType.mockReset().mockReturnValue('wifi')
-})
 
-describe.each(table)('agencyApi.%s reads its answer', (_call, run, cases) => {
-  it.each(cases)('%s', async (_name, data, outcome) => {
-    answer(data)
-    if (outcome === REFUSED) await expect(run()).rejects.toBe(SYSTEM_ERROR)
-    else expect((await run()).data).toStrictEqual(outcome)
-  })
-})
+describeAnswers('agencyApi', table)
 
 describe('agencyApi: calls whose answer is not read', () => {
   it.each([

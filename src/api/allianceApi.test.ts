@@ -2,26 +2,18 @@
 // records dropped, and an answer that cannot be read is the one rejection "系统错误".
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 
-const http = vi.hoisted(() => ({
-  request: vi.fn(),
-  currentNetworkType: vi.fn((): string => 'wifi'),
-}))
-vi.mock('@/platform/network', async (orig) => ({
-  ...(await orig<typeof import('@/platform/network')>()),
-  request: http.request,
-  currentNetworkType: http.currentNetworkType,
-}))
+vi.mock('@/platform/network', async (orig) => (await import('@/test-utils/fakeNetwork')).fakeNetwork(await orig()))
+
+import { resetNetwork } from '@/test-utils/fakeNetwork'
+import { answer } from '@/test-utils/answerTable'
 
 import allianceApi from './allianceApi'
 import { v } from './contract/schema'
 import { SignAnswer, TaskReward } from './contract/task'
 import { SYSTEM_ERROR } from '@/utils/request'
 
-const answer = (data: unknown) => http.request.mockResolvedValueOnce({ statusCode: 200, data: { code: 200, data, message: 'ok' }, header: {} })
 
-beforeEach(() => {
-  http.request.mockReset()
-})
+beforeEach(resetNetwork)
 
 const summary = { id: 11, logo: '', title: '星河联盟', declaration: '', masterName: '' }
 const member = { uid: '', userAvatar: '', userNickname: '', lv: '', sign: '', contribution: '' }

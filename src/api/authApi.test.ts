@@ -1,25 +1,13 @@
-import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 
-const http = vi.hoisted(() => ({
-  request: vi.fn(),
-  currentNetworkType: vi.fn((): string => 'wifi'),
-}))
-vi.mock('@/platform/network', async (orig) => ({
-  ...(await orig<typeof import('@/platform/network')>()),
-  request: http.request,
-  currentNetworkType: http.currentNetworkType,
-}))
+vi.mock('@/platform/network', async (orig) => (await import('@/test-utils/fakeNetwork')).fakeNetwork(await orig()))
+
+import { http } from '@/test-utils/fakeNetwork'
+import { answer, describeAnswers, REFUSED, type Case, type CallCases } from '@/test-utils/answerTable'
 
 import authApi from './authApi'
-import { SYSTEM_ERROR } from '@/utils/request'
 
-/** The server answers `data` in a 200 envelope. */
-function answer(data: unknown, message = 'success') {
-  http.request.mockResolvedValueOnce({ statusCode: 200, data: { code: 200, data, message }, header: {} })
-}
 
-type Case = [name: string, data: unknown, outcome: unknown]
-const REFUSED = Symbol('refused')
 
 const account = { token: 'tok-1', uid: 100001, phone: '13800000001', nikeName: '星河旅人', avatar: '/a.png' }
 
@@ -37,7 +25,7 @@ const accountCases: Case[] = [
 ]
 
 /** Each call with its answers: the record it reads, or the one refusal (`REFUSED`). */
-const table: [call: string, run: () => Promise<{ data: unknown }>, cases: Case[]][] = [
+const table: CallCases[] = [
   [
     'codeGet',
     () => authApi.codeGet(),
@@ -68,18 +56,8 @@ const table: [call: string, run: () => Promise<{ data: unknown }>, cases: Case[]
   ],
 ]
 
-beforeEach(() => {
-  http.request.mockReset()
-  http.currentNetworkType.mockReset().mockReturnValue('wifi')
-})
 
-describe.each(table)('authApi.%s reads its answer', (_call, run, cases) => {
-  it.each(cases)('%s', async (_name, data, outcome) => {
-    answer(data)
-    if (outcome === REFUSED) await expect(run()).rejects.toBe(SYSTEM_ERROR)
-    else expect((await run()).data).toStrictEqual(outcome)
-  })
-})
+describeAnswers('authApi', table)
 
 describe('authApi: calls whose answer is not read', () => {
   it.each([

@@ -1,30 +1,17 @@
-import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { vi } from 'vitest'
 
-const http = vi.hoisted(() => ({
-  request: vi.fn(),
-  currentNetworkType: vi.fn((): string => 'wifi'),
-}))
-vi.mock('@/platform/network', async (orig) => ({
-  ...(await orig<typeof import('@/platform/network')>()),
-  request: http.request,
-  currentNetworkType: http.currentNetworkType,
-}))
+vi.mock('@/platform/network', async (orig) => (await import('@/test-utils/fakeNetwork')).fakeNetwork(await orig()))
+
+import { describeAnswers, REFUSED, type CallCases } from '@/test-utils/answerTable'
 
 import gameApi from './gameApi'
-import { SYSTEM_ERROR } from '@/utils/request'
 
-/** The server answers `data` in a 200 envelope. */
-function answer(data: unknown) {
-  http.request.mockResolvedValueOnce({ statusCode: 200, data: { code: 200, data, message: 'success' }, header: {} })
-}
 
-type Case = [name: string, data: unknown, outcome: unknown]
-const REFUSED = Symbol('refused')
 
 const game = { icon: '/g1.svg', get: '星际消除', linkUrl: 'https://g.example/star' }
 
 /** Each call with its answers: the record it reads, or the one refusal (`REFUSED`). */
-const table: [call: string, run: () => Promise<{ data: unknown }>, cases: Case[]][] = [
+const table: CallCases[] = [
   [
     'getgGameList',
     () => gameApi.getgGameList(),
@@ -103,15 +90,5 @@ const table: [call: string, run: () => Promise<{ data: unknown }>, cases: Case[]
   ],
 ]
 
-beforeEach(() => {
-  http.request.mockReset()
-  http.currentNetworkType.mockReset().mockReturnValue('wifi')
-})
 
-describe.each(table)('gameApi.%s reads its answer', (_call, run, cases) => {
-  it.each(cases)('%s', async (_name, data, outcome) => {
-    answer(data)
-    if (outcome === REFUSED) await expect(run()).rejects.toBe(SYSTEM_ERROR)
-    else expect((await run()).data).toStrictEqual(outcome)
-  })
-})
+describeAnswers('gameApi', table)

@@ -1,25 +1,13 @@
-import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 
-const http = vi.hoisted(() => ({
-  request: vi.fn(),
-  currentNetworkType: vi.fn((): string => 'wifi'),
-}))
-vi.mock('@/platform/network', async (orig) => ({
-  ...(await orig<typeof import('@/platform/network')>()),
-  request: http.request,
-  currentNetworkType: http.currentNetworkType,
-}))
+vi.mock('@/platform/network', async (orig) => (await import('@/test-utils/fakeNetwork')).fakeNetwork(await orig()))
+
+import { http } from '@/test-utils/fakeNetwork'
+import { answer, describeAnswers, REFUSED, type Case, type CallCases } from '@/test-utils/answerTable'
 
 import homeApi from './homeApi'
-import { SYSTEM_ERROR } from '@/utils/request'
 
-/** The server answers `data` in a 200 envelope. */
-function answer(data: unknown) {
-  http.request.mockResolvedValueOnce({ statusCode: 200, data: { code: 200, data, message: 'success' }, header: {} })
-}
 
-type Case = [name: string, data: unknown, outcome: unknown]
-const REFUSED = Symbol('refused')
 
 const banner = { pic: '/b1.png', url: '/pages/role/newGift' }
 const tab = { type: 5, name: '积分兑换' }
@@ -33,7 +21,7 @@ const version = { version: '1.1.0', domainAddress: 'https://a.example', androidA
 const tabEntry = { pagePath: '/pages/home/home', text: '首页', table: '首页', icon: 'icon-shouye', image: '/t.png', id: 1312, show: true }
 
 /** Each call with its answers: the record it reads, or the one refusal (`REFUSED`). */
-const table: [call: string, run: () => Promise<{ data: unknown }>, cases: Case[]][] = [
+const table: CallCases[] = [
   [
     'getHome',
     () => homeApi.getHome(),
@@ -159,18 +147,8 @@ const table: [call: string, run: () => Promise<{ data: unknown }>, cases: Case[]
   ],
 ]
 
-beforeEach(() => {
-  http.request.mockReset()
-  http.currentNetworkType.mockReset().mockReturnValue('wifi')
-})
 
-describe.each(table)('homeApi.%s reads its answer', (_call, run, cases) => {
-  it.each(cases)('%s', async (_name, data, outcome) => {
-    answer(data)
-    if (outcome === REFUSED) await expect(run()).rejects.toBe(SYSTEM_ERROR)
-    else expect((await run()).data).toStrictEqual(outcome)
-  })
-})
+describeAnswers('homeApi', table)
 
 describe('homeApi: what is asked', () => {
   it('appends the mall kind as one encoded segment and sends the page', async () => {

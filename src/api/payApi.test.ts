@@ -1,31 +1,19 @@
-import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 
-const http = vi.hoisted(() => ({
-  request: vi.fn(),
-  currentNetworkType: vi.fn((): string => 'wifi'),
-}))
-vi.mock('@/platform/network', async (orig) => ({
-  ...(await orig<typeof import('@/platform/network')>()),
-  request: http.request,
-  currentNetworkType: http.currentNetworkType,
-}))
+vi.mock('@/platform/network', async (orig) => (await import('@/test-utils/fakeNetwork')).fakeNetwork(await orig()))
+
+import { http } from '@/test-utils/fakeNetwork'
+import { answer, describeAnswers, REFUSED, type CallCases } from '@/test-utils/answerTable'
 
 import payApi from './payApi'
-import { SYSTEM_ERROR } from '@/utils/request'
 
-/** The server answers `data` in a 200 envelope. */
-function answer(data: unknown) {
-  http.request.mockResolvedValueOnce({ statusCode: 200, data: { code: 200, data, message: 'success' }, header: {} })
-}
 
 const noWallet = { timeStamp: '', nonceStr: '', package: '', signType: '', paySign: '' }
 const wallet = { timeStamp: '1700000000', nonceStr: 'n1', package: 'prepay_id=KX1', signType: 'HMAC-SHA256', paySign: 'sig' }
 
-type Case = [name: string, data: unknown, outcome: unknown]
-const REFUSED = Symbol('refused')
 
 /** Each call with its answers: the record it reads, or the one refusal (`REFUSED`). */
-const table: [call: string, run: () => Promise<{ data: unknown }>, cases: Case[]][] = [
+const table: CallCases[] = [
   [
     'order',
     () => payApi.order(7),
@@ -103,18 +91,8 @@ const table: [call: string, run: () => Promise<{ data: unknown }>, cases: Case[]
   ],
 ]
 
-beforeEach(() => {
-  http.request.mockReset()
-  http.currentNetworkType.mockReset().mockReturnValue('wifi')
-})
 
-describe.each(table)('payApi.%s reads its answer', (_call, run, cases) => {
-  it.each(cases)('%s', async (_name, data, outcome) => {
-    answer(data)
-    if (outcome === REFUSED) await expect(run()).rejects.toBe(SYSTEM_ERROR)
-    else expect((await run()).data).toStrictEqual(outcome)
-  })
-})
+describeAnswers('payApi', table)
 
 describe('payApi sends', () => {
   it.each([

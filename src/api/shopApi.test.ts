@@ -2,27 +2,16 @@
 // gives the server's `data` and either the record the call resolves with or the one refusal.
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 
-const http = vi.hoisted(() => ({
-  request: vi.fn(),
-  currentNetworkType: vi.fn((): string => 'wifi'),
-}))
-vi.mock('@/platform/network', async (orig) => ({
-  ...(await orig<typeof import('@/platform/network')>()),
-  request: http.request,
-  currentNetworkType: http.currentNetworkType,
-}))
+vi.mock('@/platform/network', async (orig) => (await import('@/test-utils/fakeNetwork')).fakeNetwork(await orig()))
+
+import { resetNetwork } from '@/test-utils/fakeNetwork'
+import { answer, REFUSED, type CallCases } from '@/test-utils/answerTable'
 
 import orderApi from './orderApi'
 import productApi from './productApi'
 import { SYSTEM_ERROR } from '@/utils/request'
 
-/** The server answers `data` in a 200 envelope. */
-function answer(data: unknown) {
-  http.request.mockResolvedValueOnce({ statusCode: 200, data: { code: 200, data, message: 'success' }, header: {} })
-}
 
-type Case = [name: string, data: unknown, outcome: unknown]
-const REFUSED = Symbol('refused')
 
 const line = (o: object = {}) => ({ productId: '', storeName: '', image: '', price: '', cartNum: 0, suk: '', paymentType: 0, ...o })
 const store = (o: object = {}) => ({ id: '', name: '', phone: '', address: '', detailedAddress: '', latitude: '', longitude: '', dayTime: '', ...o })
@@ -42,7 +31,7 @@ const detail = (o: object = {}) => ({
 const noWallet = { timeStamp: '', nonceStr: '', package: '', signType: '', paySign: '' }
 
 /** Each call with its answers: the record it reads, or the one refusal (`REFUSED`). */
-const table: [call: string, run: () => Promise<{ data: unknown }>, cases: Case[]][] = [
+const table: CallCases[] = [
   [
     'productApi.getProductDetail',
     () => productApi.getProductDetail(7),
@@ -264,10 +253,7 @@ const table: [call: string, run: () => Promise<{ data: unknown }>, cases: Case[]
   ],
 ]
 
-beforeEach(() => {
-  http.request.mockReset()
-  http.currentNetworkType.mockReset().mockReturnValue('wifi')
-})
+beforeEach(resetNetwork)
 
 describe.each(table)('%s reads its answer', (_call, run, cases) => {
   it.each(cases)('%s', async (_name, data, outcome) => {

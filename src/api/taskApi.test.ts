@@ -1,26 +1,13 @@
-import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 
-const http = vi.hoisted(() => ({
-  request: vi.fn(),
-  currentNetworkType: vi.fn((): string => 'wifi'),
-}))
-vi.mock('@/platform/network', async (orig) => ({
-  ...(await orig<typeof import('@/platform/network')>()),
-  request: http.request,
-  currentNetworkType: http.currentNetworkType,
-}))
+vi.mock('@/platform/network', async (orig) => (await import('@/test-utils/fakeNetwork')).fakeNetwork(await orig()))
+
+import { answer, describeAnswers, REFUSED, type Case, type CallCases } from '@/test-utils/answerTable'
 
 import homeApi from './homeApi'
 import taskApi from './taskApi'
-import { SYSTEM_ERROR } from '@/utils/request'
 
-/** The server answers `data` in a 200 envelope. */
-function answer(data: unknown, message = 'success') {
-  http.request.mockResolvedValueOnce({ statusCode: 200, data: { code: 200, data, message }, header: {} })
-}
 
-type Case = [name: string, data: unknown, outcome: unknown]
-const REFUSED = Symbol('refused')
 
 const gameTask = { id: 201, img: '/t1.png', info: '玩3局', number: '200', isGet: false }
 const adTask = { id: 301, info: '观看广告1次', number: '5', status: 0, isGet: false, title: 'adv301' }
@@ -28,7 +15,7 @@ const pack = { id: 101, name: '萌宠新人礼包', image: '/p.png', imageInfo: 
 const award = { index_num: 1, name: '10金币', image: '/a.png', percentage: 30 }
 
 /** Each call with its answers: the record it reads, or the one refusal (`REFUSED`). */
-const table: [call: string, run: () => Promise<{ data: unknown }>, cases: Case[]][] = [
+const table: CallCases[] = [
   [
     'SignConfig',
     () => taskApi.SignConfig(),
@@ -112,18 +99,8 @@ const table: [call: string, run: () => Promise<{ data: unknown }>, cases: Case[]
   ],
 ]
 
-beforeEach(() => {
-  http.request.mockReset()
-  http.currentNetworkType.mockReset().mockReturnValue('wifi')
-})
 
-describe.each(table)('taskApi.%s reads its answer', (_call, run, cases) => {
-  it.each(cases)('%s', async (_name, data, outcome) => {
-    answer(data)
-    if (outcome === REFUSED) await expect(run()).rejects.toBe(SYSTEM_ERROR)
-    else expect((await run()).data).toStrictEqual(outcome)
-  })
-})
+describeAnswers('taskApi', table)
 
 describe('taskApi: the ad signature', () => {
   it('is the envelope message, whatever the data', async () => {

@@ -3,24 +3,16 @@
 // "系统错误". Answers whose data the app does not read never turn a success into a refusal.
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 
-const http = vi.hoisted(() => ({
-  request: vi.fn(),
-  currentNetworkType: vi.fn((): string => 'wifi'),
-}))
-vi.mock('@/platform/network', async (orig) => ({
-  ...(await orig<typeof import('@/platform/network')>()),
-  request: http.request,
-  currentNetworkType: http.currentNetworkType,
-}))
+vi.mock('@/platform/network', async (orig) => (await import('@/test-utils/fakeNetwork')).fakeNetwork(await orig()))
+
+import { http, resetNetwork } from '@/test-utils/fakeNetwork'
+import { answer } from '@/test-utils/answerTable'
 
 import userApi from './userApi'
 import { SYSTEM_ERROR } from '@/utils/request'
 
-const answer = (data: unknown) => http.request.mockResolvedValueOnce({ statusCode: 200, data: { code: 200, data, message: 'ok' }, header: {} })
 
-beforeEach(() => {
-  http.request.mockReset()
-})
+beforeEach(resetNetwork)
 
 const page = { page: 1, limit: 20 }
 const sealed = { requestStr: 'cipher' }

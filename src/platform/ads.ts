@@ -95,6 +95,51 @@ function later(fn: () => void, ms = 0): ReturnType<typeof setTimeout> {
 /** The one stand-in player on screen. */
 let activePlayer: StandInPlayer | null = null
 
+/**
+ * The listeners of a rewarded video ad control, shared by the stand-in and the phone's ad:
+ * `emit` calls each listener once, in order, none after the control is destroyed, and a
+ * listener that throws does not keep the others from being told.
+ */
+export abstract class AdListeners {
+  protected readonly loadFns = new Set<Listener<void>>()
+  protected readonly closeFns = new Set<Listener<AdCloseResult>>()
+  protected readonly errorFns = new Set<Listener<AdError>>()
+  protected destroyed = false
+
+  onLoad(fn: Listener<void>): void {
+    this.loadFns.add(fn)
+  }
+  offLoad(fn?: Listener<void>): void {
+    if (fn) this.loadFns.delete(fn)
+    else this.loadFns.clear()
+  }
+  onClose(fn: Listener<AdCloseResult>): void {
+    this.closeFns.add(fn)
+  }
+  offClose(fn?: Listener<AdCloseResult>): void {
+    if (fn) this.closeFns.delete(fn)
+    else this.closeFns.clear()
+  }
+  onError(fn: Listener<AdError>): void {
+    this.errorFns.add(fn)
+  }
+  offError(fn?: Listener<AdError>): void {
+    if (fn) this.errorFns.delete(fn)
+    else this.errorFns.clear()
+  }
+
+  protected emit<T>(fns: Set<Listener<T>>, arg: T): void {
+    if (this.destroyed) return
+    for (const fn of [...fns]) {
+      try {
+        fn(arg)
+      } catch (e) {
+        console.error('[ads] listener failed', e)
+      }
+    }
+  }
+}
+
 class StandInPlayer {
   readonly root: HTMLElement
   private left: number
@@ -178,17 +223,15 @@ class StandInPlayer {
   }
 }
 
-class StandInAd implements RewardedVideoAd {
-  private loadFns = new Set<Listener<void>>()
-  private closeFns = new Set<Listener<AdCloseResult>>()
-  private errorFns = new Set<Listener<AdError>>()
+class StandInAd extends AdListeners implements RewardedVideoAd {
   private loaded = false
   private pendingLoad: ReturnType<typeof setTimeout> | undefined
   private outcome: AdOutcome | null = null
   private player: StandInPlayer | null = null
-  private destroyed = false
 
-  constructor(readonly adUnitId: string) {}
+  constructor(readonly adUnitId: string) {
+    super()
+  }
 
   getProvider(): string {
     return STANDIN_PROVIDER
@@ -235,27 +278,6 @@ class StandInAd implements RewardedVideoAd {
     return Promise.resolve()
   }
 
-  onLoad(fn: Listener<void>): void {
-    this.loadFns.add(fn)
-  }
-  offLoad(fn?: Listener<void>): void {
-    if (fn) this.loadFns.delete(fn)
-    else this.loadFns.clear()
-  }
-  onClose(fn: Listener<AdCloseResult>): void {
-    this.closeFns.add(fn)
-  }
-  offClose(fn?: Listener<AdCloseResult>): void {
-    if (fn) this.closeFns.delete(fn)
-    else this.closeFns.clear()
-  }
-  onError(fn: Listener<AdError>): void {
-    this.errorFns.add(fn)
-  }
-  offError(fn?: Listener<AdError>): void {
-    if (fn) this.errorFns.delete(fn)
-    else this.errorFns.clear()
-  }
 
   destroy(): void {
     this.destroyed = true
@@ -268,16 +290,6 @@ class StandInAd implements RewardedVideoAd {
     this.errorFns.clear()
   }
 
-  private emit<T>(fns: Set<Listener<T>>, arg: T): void {
-    if (this.destroyed) return
-    for (const fn of [...fns]) {
-      try {
-        fn(arg)
-      } catch (e) {
-        console.error('[ads] listener failed', e)
-      }
-    }
-  }
 }
 
 export const adsFacility = facility({

@@ -2,7 +2,7 @@ import { describe, it, expect, vi, beforeEach } from 'vitest'
 
 vi.mock('./network', () => ({ request: vi.fn() }))
 
-import { request } from './network'
+import { request, type HttpResponse } from './network'
 import { requestPayment, PAYMENT_CANCEL } from './payment'
 import { configurePlatform } from './config'
 
@@ -38,11 +38,12 @@ describe('wallet stand-in', () => {
     )
   })
 
-  it.each([
+  const confirmations: [string, () => Promise<HttpResponse>][] = [
     ['a refused confirmation', () => Promise.resolve({ statusCode: 200, data: { code: 400 }, header: {} })],
     ['an unreachable back-end', () => Promise.reject({ errMsg: 'request:fail' })],
-  ])('"pay" with %s fails, never reporting a payment', async (_n, confirm) => {
-    vi.mocked(request).mockImplementation(confirm as never)
+  ]
+  it.each(confirmations)('"pay" with %s fails, never reporting a payment', async (_n, confirm) => {
+    vi.mocked(request).mockImplementation(confirm)
     const r = await answer('pay')
     expect(r.ok).toBe(false)
     expect(r.errMsg).not.toBe(PAYMENT_CANCEL)

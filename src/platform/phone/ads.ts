@@ -8,6 +8,7 @@
 import { AdMob, RewardAdPluginEvents } from '@capacitor-community/admob'
 import {
   adsFacility,
+  AdListeners,
   NO_AD_ERROR,
   NOT_LOADED_ERROR,
   type AdCloseResult,
@@ -17,7 +18,6 @@ import {
 import { codeOf, messageOf } from './failure'
 
 type AdsFacility = (typeof adsFacility)['web']
-type Listener<T> = (arg: T) => void
 
 export const ADMOB_PROVIDER = 'admob'
 const AD_UNIT = /^ca-app-pub-\d+\/\d+$/
@@ -78,14 +78,12 @@ export function phoneAds(opts: PhoneAdsOptions): AdsFacility {
     return opts.testing ? (TEST_AD_UNITS[opts.platform] ?? TEST_AD_UNITS.android) : null
   }
 
-  class PhoneAd implements RewardedVideoAd {
-    private loadFns = new Set<Listener<void>>()
-    private closeFns = new Set<Listener<AdCloseResult>>()
-    private errorFns = new Set<Listener<AdError>>()
-    private destroyed = false
+  class PhoneAd extends AdListeners implements RewardedVideoAd {
     private loads = 0
 
-    constructor(readonly adUnitId: string) {}
+    constructor(readonly adUnitId: string) {
+      super()
+    }
 
     getProvider(): string {
       return ADMOB_PROVIDER
@@ -141,27 +139,6 @@ export function phoneAds(opts: PhoneAdsOptions): AdsFacility {
       this.emit(this.errorFns, err)
     }
 
-    onLoad(fn: Listener<void>): void {
-      this.loadFns.add(fn)
-    }
-    offLoad(fn?: Listener<void>): void {
-      if (fn) this.loadFns.delete(fn)
-      else this.loadFns.clear()
-    }
-    onClose(fn: Listener<AdCloseResult>): void {
-      this.closeFns.add(fn)
-    }
-    offClose(fn?: Listener<AdCloseResult>): void {
-      if (fn) this.closeFns.delete(fn)
-      else this.closeFns.clear()
-    }
-    onError(fn: Listener<AdError>): void {
-      this.errorFns.add(fn)
-    }
-    offError(fn?: Listener<AdError>): void {
-      if (fn) this.errorFns.delete(fn)
-      else this.errorFns.clear()
-    }
 
     destroy(): void {
       this.destroyed = true
@@ -179,16 +156,6 @@ export function phoneAds(opts: PhoneAdsOptions): AdsFacility {
       return Promise.reject(err)
     }
 
-    private emit<T>(fns: Set<Listener<T>>, arg: T): void {
-      if (this.destroyed) return
-      for (const fn of [...fns]) {
-        try {
-          fn(arg)
-        } catch (e) {
-          console.error('[ads] listener failed', e)
-        }
-      }
-    }
   }
 
   return { createRewardedVideoAd: (unitId) => new PhoneAd(unitId) }
