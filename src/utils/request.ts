@@ -8,7 +8,7 @@ import { getStorageSync, setStorageSync, removeStorageSync } from '@/platform/st
 import { reLaunch } from '@/platform/router'
 import { useAppStore, TOKEN_KEY } from '@/store/app'
 import { expiryGuard, expiryHandled, EXPIRY_GUARD_MS } from './expiryGuard'
-import { safeParse, unknown, type GenericSchema, type InferOutput } from 'valibot'
+import { safeParse, type GenericSchema, type InferOutput } from 'valibot'
 
 export interface ApiResponse<T = unknown> {
   code: number | string
@@ -154,23 +154,6 @@ const api: Record<Lowercase<Method>, Call> = {
 
 export default api
 
-type LegacyCall = <T = unknown>(path: string, data?: unknown) => Promise<ApiResponse<T>>
-const legacy =
-  (m: Method): LegacyCall =>
-  <T>(path: string, data?: unknown) =>
-    baseRequest(path, m, unknownAnswer, data) as Promise<ApiResponse<T>>
-const unknownAnswer = unknown()
-/** TEMPORARY: the unchecked road of the modules not yet declared as schemas. */
-export const legacyRequest: Record<Lowercase<Method>, LegacyCall> = {
-  options: legacy('OPTIONS'),
-  get: legacy('GET'),
-  head: legacy('HEAD'),
-  post: legacy('POST'),
-  put: legacy('PUT'),
-  delete: legacy('DELETE'),
-  trace: legacy('TRACE'),
-  connect: legacy('CONNECT'),
-}
 
 /** Appends an identifier to a server path: one encoded segment. */
 export function seg(id: unknown): string {

@@ -66,7 +66,7 @@ export const num = (fallback = 0) =>
   ))
 
 /** A field the server sends in text or a number, kept as sent; anything else is `fallback`. */
-export const textOrNumber = <F extends string | number = 0>(fallback: F = 0 as F) =>
+export const textOrNumber = (fallback: string | number = 0) =>
   v.fallback(v.union([v.string(), v.pipe(v.number(), v.finite())]), fallback)
 
 /** An identifier: a number or its text; '' when absent. */
