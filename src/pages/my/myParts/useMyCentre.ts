@@ -2,9 +2,25 @@
 // (its menu, the balances and the agent level). A failed read keeps what was shown.
 import { ref } from 'vue'
 import userApi, { type MenuItem, type UserProfile } from '@/api/userApi'
+import { useAppStore, type UserRecord } from '@/store/app'
+
+/** What the head draws of the player: avatar, nickname and ID. */
+export type HeadRecord = Pick<Partial<UserProfile>, 'avatar' | 'nickname'> & { uid?: UserProfile['uid'] | UserRecord['uid'] }
+
+/**
+ * The head the app can draw before the tab's answer: the signed-in player's stored record
+ * (kept from the login and the last reading of it), or none.
+ */
+function storedHead(): HeadRecord | null {
+  const store = useAppStore()
+  const user = store.isLogin ? store.user : null
+  if (!user) return null
+  const { uid, avatar, nickname } = user
+  return avatar || nickname ? { uid, avatar, nickname } : null
+}
 
 export function useMyCentre() {
-  const profile = ref<UserProfile | null>(null)
+  const profile = ref<HeadRecord | null>(storedHead())
   const menu = ref<MenuItem[]>([])
   const crystal = ref<string | number>(0)
   const points = ref<string | number>(0)
