@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, storeSession } from './fixtures'
 import { openUnlinkedPage } from './unlinkedPage'
+import { saveNewAddress } from './addressForm'
 
 const UID = 100001
 const pageOf = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
@@ -113,14 +114,7 @@ test('"设置为默认地址" unticked takes the default away, and the list and 
   await expect(list.locator('.al-card')).toHaveCount(own.length)
   await list.getByTestId('add-address').click()
   const form = addressForm(page)
-  await form.getByLabel('收货人').fill('赵云')
-  await form.getByLabel('联系电话').fill('13911112222')
-  await form.getByLabel('省份').fill('四川省')
-  await form.getByLabel('城市').fill('成都市')
-  await form.getByLabel('区县').fill('武侯区')
-  await form.getByLabel('详细地址').fill('天府大道100号')
-  await form.getByRole('button', { name: '立即保存' }).click()
-  await expect(form).toHaveCount(0)
+  await saveNewAddress(form)
   const added = server.ctx.world.shop.addresses.find((a) => a.uid === uid && a.realName === '赵云')!
   const ids = () => list.locator('.al-card').evaluateAll((cards) => cards.map((el) => el.getAttribute('data-address')))
   // The default first.

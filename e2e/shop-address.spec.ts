@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, storeSession } from './fixtures'
 import { openUnlinkedPage } from './unlinkedPage'
+import { saveNewAddress } from './addressForm'
 
 const UID = 100001
 const pageOf = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
@@ -28,14 +29,7 @@ test('a new address added from the checkout is chosen for the order', async ({ p
   await expect(list.locator('.al-card')).toHaveCount(3)
   await list.getByTestId('add-address').click()
   const form = pageOf(page, 'pages/users/user_address/index')
-  await form.getByLabel('收货人').fill('赵云')
-  await form.getByLabel('联系电话').fill('13911112222')
-  await form.getByLabel('省份').fill('四川省')
-  await form.getByLabel('城市').fill('成都市')
-  await form.getByLabel('区县').fill('武侯区')
-  await form.getByLabel('详细地址').fill('天府大道100号')
-  await form.getByRole('button', { name: '立即保存' }).click()
-  await expect(form).toHaveCount(0)
+  await saveNewAddress(form)
 
   const added = list.locator('.al-card', { hasText: '赵云' })
   await expect(added).toBeVisible()

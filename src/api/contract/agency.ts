@@ -1,6 +1,6 @@
 // The agency contract: the roles on sale and the starter gift packs, the agent's role cards in
 // stock, their use and gift, and the role-card gift records.
-import { v, id, num, record, rows, text, textOrNumber, rowList, sentId } from './schema'
+import { v, id, num, record, rows, text, textOrNumber, rowList, sent, pageNumber } from './schema'
 import { saleGoods } from './goods'
 
 export { GiftPack, GiftPackList, SaleGoods } from './goods'
@@ -65,14 +65,11 @@ export type CardGiftLog = v.InferOutput<typeof CardGiftLog>
 
 // ---- what the app sends ------------------------------------------------------------------------
 
-/** A page number or page size. */
-/* @__NO_SIDE_EFFECTS__ */
-const pageNumber = () => v.pipe(v.number(), v.integer(), v.minValue(1))
 
 /** The gift records of one role, filtered by the other player's ID ('' for all). */
 export const CardGiftLogQuery = v.object({
   goalUid: v.string(),
-  sappId: sentId(),
+  sappId: sent(),
   page: pageNumber(),
   limit: pageNumber(),
 })
@@ -80,7 +77,7 @@ export type CardGiftLogQuery = v.InferInput<typeof CardGiftLogQuery>
 
 /** Using one role card of the stock. */
 export const UseCardBody = v.object({
-  sdId: sentId(),
-  sappId: sentId(),
+  sdId: sent(),
+  sappId: sent(),
 })
 export type UseCardBody = v.InferInput<typeof UseCardBody>

@@ -1,7 +1,7 @@
 // The game contract: the game tab's H5 games and balances, and the gem realm's production
 // (its totals, the status of a player with a role, stamina by rewarded ads, the ad-free VIP
 // and the collection of what was produced).
-import { v, amount, flag, isAmount, maybe, nested, record, rows, sentId, text, textOrNumber, type TextOrNumber } from './schema'
+import { v, amount, flag, isAmount, maybe, nested, record, rows, text, textOrNumber, type TextOrNumber, sent } from './schema'
 
 /** A figure shown as the server sent it: a text or a finite number. */
 const shown = v.union([v.string(), v.pipe(v.number(), v.finite())])
@@ -97,7 +97,7 @@ export type CollectAnswer = v.InferOutput<typeof CollectAnswer>
  * task (for stamina, the ad's number of the day) it was watched for.
  */
 export const AdReportBody = v.object({
-  autograph: sentId(),
-  taskId: sentId(),
+  autograph: sent(),
+  taskId: sent(),
 })
 export type AdReportBody = v.InferInput<typeof AdReportBody>

@@ -26,6 +26,10 @@ export type TextOrNumber = string | number
 /* @__NO_SIDE_EFFECTS__ */
 const loose = <S extends v.GenericSchema>(schema: S) => v.optional(schema, null)
 
+/** A field read by `read` from whatever the server sent; a field left out is read as null. */
+/* @__NO_SIDE_EFFECTS__ */
+export const readWith = <T>(read: (x: unknown) => T) => loose(v.pipe(v.unknown(), v.transform(read)))
+
 /** A plain object (not null, not an array). */
 export function isRecord(x: unknown): x is Record<string, unknown> {
   return typeof x === 'object' && x !== null && !Array.isArray(x)
@@ -53,17 +57,14 @@ export const text = (fallback = '') =>
 /** A value read for a number (a number or its text); else `fallback`. */
 /* @__NO_SIDE_EFFECTS__ */
 export const num = (fallback = 0) =>
-  loose(v.pipe(
-    v.unknown(),
-    v.transform((x): number => {
-      if (typeof x === 'number') return Number.isFinite(x) ? x : fallback
-      if (typeof x === 'string' && x.trim() !== '') {
-        const n = Number(x)
-        return Number.isFinite(n) ? n : fallback
-      }
-      return fallback
-    }),
-  ))
+  readWith((x): number => {
+    if (typeof x === 'number') return Number.isFinite(x) ? x : fallback
+    if (typeof x === 'string' && x.trim() !== '') {
+      const n = Number(x)
+      return Number.isFinite(n) ? n : fallback
+    }
+    return fallback
+  })
 
 /** A field the server sends in text or a number, kept as sent; anything else is `fallback`. */
 export const textOrNumber = (fallback: string | number = 0) =>
@@ -75,13 +76,7 @@ export const id = () => textOrNumber('')
 
 /** A flag the server sends as `true`, the text "true" or 1. */
 /* @__NO_SIDE_EFFECTS__ */
-export const flag = () =>
-  loose(
-    v.pipe(
-      v.unknown(),
-      v.transform((x): boolean => x === true || x === 'true' || x === 1),
-    ),
-  )
+export const flag = () => readWith((x): boolean => x === true || x === 'true' || x === 1)
 
 /** A value of `schema`, or undefined when it is absent or cannot be read. */
 /* @__NO_SIDE_EFFECTS__ */
@@ -200,6 +195,22 @@ export const rowList = <S extends v.GenericSchema>(row: S) => {
   )
 }
 
-/** A value the app sends in text or a number. */
+// ---- what the app sends ------------------------------------------------------------------------
+
+/**
+ * A field the app sends in text or a number (an id, a kind, a figure). Text first, so that the
+ * local back-end reads a stray true or null as a text it refuses, never as a number that could pass.
+ */
 /* @__NO_SIDE_EFFECTS__ */
-export const sentId = () => v.union([v.string(), v.number()])
+export const sent = () => v.union([v.string(), v.number()])
+
+/** A page number or page size. */
+/* @__NO_SIDE_EFFECTS__ */
+export const pageNumber = () => v.pipe(v.number(), v.integer(), v.minValue(1))
+
+/** The query of a paged list. */
+export const PageQuery = v.object({
+  page: pageNumber(),
+  limit: pageNumber(),
+})
+export type PageQuery = v.InferInput<typeof PageQuery>

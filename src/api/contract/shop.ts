@@ -2,27 +2,25 @@
 // their states, refunds and the delivery addresses; and what the app sends for each. The
 // answers of a pre-order, an order's creation and its payment are the payment's records
 // (./pay).
-import { v, id, isRecord, num, page, record, recordOrNull, rows, text } from './schema'
+import { v, id, isRecord, num, page, record, recordOrNull, rows, text, sent, PageQuery, readWith } from './schema'
 
-/**
- * A field read by `read` from whatever the server sent; a field left out is read as null.
- * For the shop's own flags, each of which the server sends in its own loose forms.
- */
-/* @__NO_SIDE_EFFECTS__ */
-const readAs = <T>(read: (x: unknown) => T) => v.optional(v.pipe(v.unknown(), v.transform(read)), null)
+/** The paged lists' query, declared with the shared building blocks. */
+export { PageQuery } from './schema'
+
+// The shop's own flags, each of which the server sends in its own loose forms.
 
 /** A flag sent as `true`, 1 or their texts ("true", "1"). */
 /* @__NO_SIDE_EFFECTS__ */
-const truthy = () => readAs((x): boolean => x === true || x === 1 || x === 'true' || x === '1')
+const truthy = () => readWith((x): boolean => x === true || x === 1 || x === 'true' || x === '1')
 
 /** A flag that counts only when it is `true` itself. */
 /* @__NO_SIDE_EFFECTS__ */
-const onlyTrue = () => readAs((x): boolean => x === true)
+const onlyTrue = () => readWith((x): boolean => x === true)
 
 /** A pay switch: on when it is 1, compared loosely (the text "1" and `true` count too). */
 /* @__NO_SIDE_EFFECTS__ */
 const switchOn = () =>
-  readAs((x): boolean => (typeof x === 'number' || typeof x === 'string' || typeof x === 'boolean') && Number(x) === 1)
+  readWith((x): boolean => (typeof x === 'number' || typeof x === 'string' || typeof x === 'boolean') && Number(x) === 1)
 
 /**
  * A record of records by key (the SKU map): entries that are not records, or that `row`
@@ -30,7 +28,7 @@ const switchOn = () =>
  */
 /* @__NO_SIDE_EFFECTS__ */
 const byKey = <S extends v.GenericSchema>(row: S) =>
-  readAs((x): Record<string, v.InferOutput<S>> => {
+  readWith((x): Record<string, v.InferOutput<S>> => {
     if (!isRecord(x)) return {}
     const kept: [string, v.InferOutput<S>][] = []
     for (const [key, entry] of Object.entries(x)) {
@@ -153,7 +151,7 @@ export const ShopPreOrder = record({
   pointsPayment: switchOn(),
   crystalPayment: switchOn(),
   /** Store pickup is offered: the server sends the text "true". */
-  storeSelfMention: readAs((x): boolean => x === 'true'),
+  storeSelfMention: readWith((x): boolean => x === 'true'),
 })
 export type ShopPreOrder = v.InferOutput<typeof ShopPreOrder>
 
@@ -283,23 +281,6 @@ export type DefaultAddress = v.InferOutput<typeof DefaultAddress>
 
 // ---- what the app sends ----------------------------------------------------------------------
 
-/**
- * A field the app sends in text or a number (an id, a figure). Text first, so that the local
- * back-end reads a stray true or null as a text it refuses, never as a number that could pass.
- */
-/* @__NO_SIDE_EFFECTS__ */
-const textOrNumberSent = () => v.union([v.string(), v.number()])
-
-/** A page number or page size. */
-/* @__NO_SIDE_EFFECTS__ */
-const pageNumber = () => v.pipe(v.number(), v.integer(), v.minValue(1))
-
-/** The query of a paged list. */
-export const PageQuery = v.object({
-  page: pageNumber(),
-  limit: pageNumber(),
-})
-export type PageQuery = v.InferInput<typeof PageQuery>
 
 /** Pickup stores near a place ('' when the place is not known). */
 export const StoreListQuery = v.object({
@@ -331,11 +312,11 @@ export type PreOrderBody = v.InferInput<typeof PreOrderBody>
 
 /** The price of a pre-order with the chosen address and shipping (1 express, 2 pickup). */
 export const OrderComputedBody = v.object({
-  addressId: textOrNumberSent(),
+  addressId: sent(),
   useIntegral: v.boolean(),
-  couponId: textOrNumberSent(),
-  shippingType: textOrNumberSent(),
-  preOrderNo: textOrNumberSent(),
+  couponId: sent(),
+  shippingType: sent(),
+  preOrderNo: sent(),
 })
 export type OrderComputedBody = v.InferInput<typeof OrderComputedBody>
 
@@ -344,16 +325,16 @@ export const OrderCreateBody = v.object({
   /** Pickup contact name and phone (express orders send them unchanged). */
   realName: v.string(),
   phone: v.string(),
-  addressId: textOrNumberSent(),
-  couponId: textOrNumberSent(),
+  addressId: sent(),
+  couponId: sent(),
   payType: v.string(),
   useIntegral: v.boolean(),
-  preOrderNo: textOrNumberSent(),
+  preOrderNo: sent(),
   mark: v.string(),
   /** The chosen pickup store's id, 0 when none is chosen. */
-  storeId: textOrNumberSent(),
+  storeId: sent(),
   /** 1 express, 2 pickup. */
-  shippingType: textOrNumberSent(),
+  shippingType: sent(),
   payChannel: v.string(),
 })
 export type OrderCreateBody = v.InferInput<typeof OrderCreateBody>
@@ -369,7 +350,7 @@ export type OrderPayBody = v.InferInput<typeof OrderPayBody>
 
 /** One page of the orders of a status tab (0 to pay, 1 to ship, 2 to receive, 3 to review, 4 done). */
 export const OrderListQuery = v.object({
-  type: textOrNumberSent(),
+  type: sent(),
   ...PageQuery.entries,
 })
 export type OrderListQuery = v.InferInput<typeof OrderListQuery>
@@ -393,7 +374,7 @@ export type RefundBody = v.InferInput<typeof RefundBody>
 
 /** A new address (no id, or 0) or the changes of one. */
 export const AddressForm = v.object({
-  id: v.optional(textOrNumberSent()),
+  id: v.optional(sent()),
   realName: v.string(),
   phone: v.string(),
   province: v.string(),

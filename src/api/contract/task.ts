@@ -1,6 +1,6 @@
 // The task contract: the seven-day sign-in, the game tasks and ad tasks with their claims, and
 // the lucky wheel.
-import { v, nested, id, num, record, rows, text, textOrNumber, rowList, sentId } from './schema'
+import { v, nested, id, num, record, rows, text, textOrNumber, rowList, sent } from './schema'
 
 /** A day of the seven-day sign-in: signed only when the server says `true`. */
 export const SignDay = v.object({
@@ -64,7 +64,7 @@ export type RaffleDraw = v.InferOutput<typeof RaffleDraw>
 
 /** The signature request of one ad watch: the task (or the stamina ad's number) it is for. */
 export const AutographQuery = v.object({
-  questId: sentId(),
+  questId: sent(),
 })
 export type AutographQuery = v.InferInput<typeof AutographQuery>
 

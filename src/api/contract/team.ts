@@ -1,7 +1,7 @@
 // The player's team: the invitation centre's record, the invitation rewards, the counts and
 // members of the team, and the invitation poster.
-import { v, id, nested, page, record, text, textOrNumber } from './schema'
-import { PageQuery, figure, textOrNumberSent, trimmed } from './user'
+import { v, id, nested, page, record, text, textOrNumber, sent, PageQuery } from './schema'
+import { figure, trimmed } from './user'
 
 /** The invitation centre: rewards earned and the team's size (each "0" when left out), the referrer and the invite code. */
 export const TeamSummary = record({
@@ -79,14 +79,14 @@ export type TeamMemberPage = v.InferOutput<typeof TeamMemberPage>
 
 /** The tab counts: all members (0) or only the valid ones (1). */
 export const TeamNumberQuery = v.object({
-  type: textOrNumberSent(),
+  type: sent(),
 })
 export type TeamNumberQuery = v.InferInput<typeof TeamNumberQuery>
 
 /** A page of the team: all (0) or valid (1) members of the direct (1), second-level (2) or not activated (3) list. */
 export const TeamListQuery = v.object({
   ...PageQuery.entries,
-  queryType: textOrNumberSent(),
-  teamType: textOrNumberSent(),
+  queryType: sent(),
+  teamType: sent(),
 })
 export type TeamListQuery = v.InferInput<typeof TeamListQuery>

@@ -1,21 +1,9 @@
 // The player unions' contract: the ranking, invitations, founding a union, one union's details
 // with its members, the pledge-free places and the player's gem-gift statistics; and what the
 // daily sign-in and the task claims answer.
-import { v, id, nested, record as recordAnswer, rows, text, textOrNumber } from './schema'
+import { v, id, nested, record as recordAnswer, rows, text, textOrNumber, rowList, sent } from './schema'
 
 
-/**
- * A list answer: rows that are not records are dropped, while an answer that is not a list at
- * all cannot be read (a failed read, never an empty list).
- */
-/* @__NO_SIDE_EFFECTS__ */
-const listAnswer = <S extends v.GenericSchema>(row: S) => {
-  const read = rows(row)
-  return v.pipe(
-    v.array(v.unknown()),
-    v.transform((list) => v.parse(read, list)),
-  )
-}
 
 // ---- the union tab ----------------------------------------------------------------------------
 
@@ -30,7 +18,7 @@ export const AllianceSummary = v.object({
 export type AllianceSummary = v.InferOutput<typeof AllianceSummary>
 
 /** The union ranking, in the server's order. */
-export const AllianceRanking = listAnswer(AllianceSummary)
+export const AllianceRanking = rowList(AllianceSummary)
 export type AllianceRanking = v.InferOutput<typeof AllianceRanking>
 
 /** A pending invitation to the player: the inviting president and union (title '' when left out). */
@@ -42,7 +30,7 @@ export const AllianceInvite = v.object({
 export type AllianceInvite = v.InferOutput<typeof AllianceInvite>
 
 /** The player's pending invitations. */
-export const AllianceInvites = listAnswer(AllianceInvite)
+export const AllianceInvites = rowList(AllianceInvite)
 export type AllianceInvites = v.InferOutput<typeof AllianceInvites>
 
 /** The founding pledge and the player's gems, as sent ('' when left out). */
@@ -97,7 +85,7 @@ export const PledgeFreeMember = v.object({
 export type PledgeFreeMember = v.InferOutput<typeof PledgeFreeMember>
 
 /** The holders of the union's pledge-free places. */
-export const PledgeFreeMembers = listAnswer(PledgeFreeMember)
+export const PledgeFreeMembers = rowList(PledgeFreeMember)
 export type PledgeFreeMembers = v.InferOutput<typeof PledgeFreeMembers>
 
 /** The player's gem gifts today and in all ('' when left out). */
@@ -112,32 +100,30 @@ export type TodayGemStats = v.InferOutput<typeof TodayGemStats>
 
 // ---- what the app sends -----------------------------------------------------------------------
 
-/** A field the app sends in text (the server also takes a number). */
-const sent = v.union([v.string(), v.number()])
 
 /** Accepting or refusing an invitation: its id. */
 export const InviteAnswerBody = v.object({
-  id: sent,
+  id: sent(),
 })
 export type InviteAnswerBody = v.InferInput<typeof InviteAnswerBody>
 
 /** The president's invitation of a player: the typed six-digit user ID. */
 export const InviteBody = v.object({
-  uid: sent,
+  uid: sent(),
 })
 export type InviteBody = v.InferInput<typeof InviteBody>
 
 /** Founding a union: its name. */
 export const AllianceCreateBody = v.object({
-  title: sent,
+  title: sent(),
 })
 export type AllianceCreateBody = v.InferInput<typeof AllianceCreateBody>
 
 /** An edit of a union: the fields it may change; one edit sends exactly one of them (`AllianceEdit`). */
 export const AllianceEditBody = v.object({
-  title: v.optional(sent),
-  declaration: v.optional(sent),
-  logo: v.optional(sent),
+  title: v.optional(sent()),
+  declaration: v.optional(sent()),
+  logo: v.optional(sent()),
 })
 export type AllianceEditBody = v.InferInput<typeof AllianceEditBody>
 

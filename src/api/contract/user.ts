@@ -2,7 +2,10 @@
 // other players (the recipient of a gift, the contact card), the gem-gift and exchange
 // records, the security settings and feedback. The team and the points have their own files
 // (./team, ./points); what those share with this one is declared here.
-import { v, id, nested, pageEntries, record, rows, text, textOrNumber } from './schema'
+import { v, id, nested, pageEntries, record, rows, text, textOrNumber, sent, PageQuery } from './schema'
+
+/** The paged lists' query, declared with the shared building blocks. */
+export { PageQuery } from './schema'
 
 // ---- readers shared by the account's records ---------------------------------------------------
 
@@ -145,23 +148,6 @@ export type ExchangeLogs = v.InferOutput<typeof ExchangeLogs>
 
 // ---- what the app sends -----------------------------------------------------------------------
 
-/**
- * A field the app sends in text or a number (an id, a kind). Text first, so that the local
- * back-end reads a stray true or null as a text it refuses, never as a number that could pass.
- */
-/* @__NO_SIDE_EFFECTS__ */
-export const textOrNumberSent = () => v.union([v.string(), v.number()])
-
-/** A page number or page size. */
-/* @__NO_SIDE_EFFECTS__ */
-export const pageNumber = () => v.pipe(v.number(), v.integer(), v.minValue(1))
-
-/** The query of a paged list. */
-export const PageQuery = v.object({
-  page: pageNumber(),
-  limit: pageNumber(),
-})
-export type PageQuery = v.InferInput<typeof PageQuery>
 
 /** A sealed body: the cipher text of its payload (see `sealRequest`). */
 export const SealedBody = v.object({
@@ -223,8 +209,8 @@ export type ExchangePayload = v.InferInput<typeof ExchangePayload>
 /** The gem-gift records of a kind, searched by the other side's ID ('' for all). */
 export const TransferListQuery = v.object({
   ...PageQuery.entries,
-  type: textOrNumberSent(),
-  uid: textOrNumberSent(),
+  type: sent(),
+  uid: sent(),
 })
 export type TransferListQuery = v.InferInput<typeof TransferListQuery>
 
@@ -236,7 +222,7 @@ export type TransferListQuery = v.InferInput<typeof TransferListQuery>
  */
 export const FeedbackBody = v.object({
   text: v.string(),
-  type: textOrNumberSent(),
+  type: sent(),
   images: v.union([v.array(v.string()), v.string()]),
 })
 export type FeedbackBody = v.InferInput<typeof FeedbackBody>
