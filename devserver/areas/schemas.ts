@@ -8,6 +8,8 @@
 // `['string', 'number']` (text first, so a stray true or null becomes a text the handler
 // refuses as it always has, never a number that could pass).
 import type { FastifySchema } from 'fastify'
+import { toJsonSchema } from '@valibot/to-json-schema'
+import * as v from 'valibot'
 
 type Properties = Record<string, object>
 
@@ -34,12 +36,10 @@ export function invalidMessage(err: unknown): string {
 }
 
 // ---- route schemas from the app's contract ------------------------------------------------
-// The app declares each body and query it sends as a valibot schema in its API module
-// (src/api/). A route takes its JSON schema from that same declaration, and its handler's
+// The app declares each body and query it sends as a valibot schema in its contract
+// (src/api/contract/). A route takes its JSON schema from that same declaration, and its handler's
 // types from the schema's inferred input, so the two cannot drift apart.
 
-import { toJsonSchema } from '@valibot/to-json-schema'
-import * as v from 'valibot'
 
 type Json = { [key: string]: unknown }
 
