@@ -89,14 +89,21 @@ async function newPage(browser: Browser, init: (page: Page) => Promise<void>, pr
   return page
 }
 
-/** Signs the player in by storing a devserver session, as the browser tests' fixture does. */
+/**
+ * Signs the player in by storing a devserver session, as the browser tests' fixture does, with
+ * the user record the login keeps (the server's `user/info` answer), as a player who has
+ * signed in has it.
+ */
 async function signIn(page: Page, server: DevServer, uid: number): Promise<void> {
   const token = server.ctx.issueToken(uid)
   const player = server.ctx.findPlayer(uid)
   const seasoning = server.ctx.sessionOf(token)?.seasoning
   if (!player || !seasoning) throw new Error(`no demo player ${uid}`)
+  const info = await server.app.inject({ method: 'GET', url: '/api/front/user/info', headers: { [server.config.tokenName]: token } })
+  const user = (info.json() as { data?: unknown }).data
+  if (!user || typeof user !== 'object') throw new Error(`no user record for ${uid}: ${info.body}`)
   const record = { token, uid, phone: player.phone, nikeName: player.nickname, avatar: player.avatar }
-  const values: Record<string, unknown> = { LOGIN_STATUS_TOKEN: token, UID: uid, Seasoning: seasoning, accounts: [record], index: 0 }
+  const values: Record<string, unknown> = { LOGIN_STATUS_TOKEN: token, UID: uid, Seasoning: seasoning, USER_INFO: user, accounts: [record], index: 0 }
   const script = `if (window.top === window && !sessionStorage.getItem('cv-seeded')) {
     sessionStorage.setItem('cv-seeded', '1')
     ${Object.entries(values)

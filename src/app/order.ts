@@ -2,6 +2,7 @@
 // checkout with its number.
 import type { PreOrderItem } from '@/api/orderApi'
 import { lazyModule } from './lazyModule'
+import { afterNextPaint } from '@/platform/idle'
 import { navigateTo } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import { toastRejection } from '@/utils/rejection'
@@ -9,8 +10,11 @@ import { useBusy } from '@/composables/useBusy'
 
 export const CHECKOUT_PAGE = '/pages/users/order_confirm/index'
 
-/** The shop's calls: kept out of the app's entry, fetched as the app starts. */
-const shopCalls = lazyModule(() => import('@/api/orderApi'))
+/**
+ * The shop's calls: kept out of the app's entry, fetched as the app starts, once its first
+ * frame has been painted (no tap can ask for them before).
+ */
+const shopCalls = lazyModule(() => new Promise<void>((painted) => afterNextPaint(painted)).then(() => import('@/api/orderApi')))
 
 /** One pre-order at a time, for the whole app. */
 const preOrdering = useBusy()

@@ -1,5 +1,6 @@
 // Network facilities: network type, HTTP request, multipart upload, download with progress.
 // The web implementation is here; the phone shell's replaces it at start-up.
+import { nextAnswerFrame } from './answerFrame'
 import { messageOf } from './failure'
 import { facility } from './facility'
 
@@ -137,7 +138,10 @@ function requestEnded(): void {
 export async function request(opts: HttpRequestOptions): Promise<HttpResponse> {
   inFlight++
   try {
-    return await networkFacility.use.send(opts)
+    const res = await networkFacility.use.send(opts)
+    // Handed over with the other answers that arrive before the next frame, drawn together.
+    await nextAnswerFrame()
+    return res
   } finally {
     requestEnded()
   }
@@ -147,7 +151,9 @@ export async function request(opts: HttpRequestOptions): Promise<HttpResponse> {
 export async function awaitSentRequest(answer: Promise<HttpResponse>): Promise<HttpResponse> {
   inFlight++
   try {
-    return await answer
+    const res = await answer
+    await nextAnswerFrame()
+    return res
   } finally {
     requestEnded()
   }
