@@ -151,9 +151,7 @@ export async function request(opts: HttpRequestOptions): Promise<HttpResponse> {
 export async function awaitSentRequest(answer: Promise<HttpResponse>): Promise<HttpResponse> {
   inFlight++
   try {
-    const res = await answer
-    await nextAnswerFrame()
-    return res
+    return await answer
   } finally {
     requestEnded()
   }
