@@ -53,3 +53,23 @@ test('tab pages wait hidden and silent until their tab is chosen, then open as n
     server.app.server.off('request', listen)
   }
 })
+
+test('the realm waits with its offline earnings pop-up built and hidden; its opening shows it', async ({ page, server, consoleErrors }) => {
+  await storeSession(page, server, 100001)
+  await page.goto('/')
+  const realm = page.locator('[data-page="pages/game/universe"]')
+  await expect(realm).toHaveCount(1)
+  await page.waitForLoadState('networkidle')
+  const pop = realm.locator('[data-test="offline-pop"]')
+  // Built with the page while it waits, out of sight and out of reach.
+  await expect(pop).toHaveCount(1)
+  await expect(pop).toBeHidden()
+  await expect(pop.locator('[data-test="receive"]')).toHaveCount(1)
+
+  await page.locator('[data-page="pages/home/home"] .tabbar-item', { hasText: '游戏' }).click()
+  await page.locator('[data-page="pages/game/game"] .game-teaser-enter').click()
+  await expect(realm).toBeVisible()
+  await expect(pop).toBeVisible()
+  await expect(pop.getByText('恭喜获得离线收益')).toBeVisible()
+  expect(consoleErrors).toEqual([])
+})
