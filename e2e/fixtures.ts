@@ -56,6 +56,19 @@ export const test = base.extend<Fixtures & { server: FileServer }, { fileServers
 
 export { expect }
 
+/**
+ * The errors of a page taken offline: its script errors and console errors, less the browser's
+ * own reports of the fetches it refused there (expected offline).
+ */
+export function offlineErrors(page: Page): string[] {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(String(e)))
+  page.on('console', (m: ConsoleMessage) => {
+    if (m.type() === 'error' && !/Failed to load resource|ERR_INTERNET_DISCONNECTED/.test(m.text())) errors.push(m.text())
+  })
+  return errors
+}
+
 /** Whether a picture element has loaded and has something to draw (run in the page by `evaluate`). */
 export const pictureDrawn = (img: HTMLImageElement): boolean => img.complete && img.naturalWidth > 0
 

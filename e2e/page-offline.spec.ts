@@ -1,13 +1,8 @@
-import { test, expect, storeSession } from './fixtures'
+import { test, expect, storeSession, offlineErrors } from './fixtures'
 import { openUnlinkedPage } from './unlinkedPage'
 
 test('a page whose code cannot be fetched offers to load it again, and loads once back online', async ({ page, context, server }) => {
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(String(e)))
-  page.on('console', (m) => {
-    // The browser's own report of the refused fetch is expected here; nothing else is.
-    if (m.type() === 'error' && !/Failed to load resource|ERR_INTERNET_DISCONNECTED/.test(m.text())) errors.push(m.text())
-  })
+  const errors = offlineErrors(page)
   await storeSession(page, server, 100001)
   await page.goto('/')
   await page.locator('[data-page="pages/home/home"]').waitFor()

@@ -1,4 +1,4 @@
-import { test, expect, storeSession } from './fixtures'
+import { test, expect, storeSession, offlineErrors } from './fixtures'
 import { openUnlinkedPage } from './unlinkedPage'
 
 test("the lucky wheel shows the server's awards and toasts the award it stops on", async ({ page, server, consoleErrors }) => {
@@ -25,12 +25,7 @@ test("the lucky wheel shows the server's awards and toasts the award it stops on
 })
 
 test('offline, the lucky wheel shows its built-in awards and says "无网络连接" once', async ({ page, context, server }) => {
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(String(e)))
-  page.on('console', (m) => {
-    // The browser's own reports of what it could not fetch offline are expected; nothing else is.
-    if (m.type() === 'error' && !/Failed to load resource|ERR_INTERNET_DISCONNECTED/.test(m.text())) errors.push(m.text())
-  })
+  const errors = offlineErrors(page)
   await storeSession(page, server, 100001)
   await page.goto('/')
   // Opened once online, so that its code is at hand; then back home.
