@@ -22,6 +22,7 @@ import { configurePlatform } from '@/platform/config'
 import { startPlatform } from '@/platform/shell'
 import { platformSetup } from '@/app/platformSetup'
 import { installViewportScale } from '@/platform/viewportScale'
+import { answersAfterFirstFrame } from '@/platform/answerFrame'
 
 // 0. The platform layer gets the page registry and the build settings it needs.
 configurePlatform(platformSetup)
@@ -52,6 +53,8 @@ setStatusBarHeight(appSettings.statusBarHeight)
 app.use(store)
 // Inside the phone shell its facilities take the web ones' place first; elsewhere this runs at once.
 startPlatform(() => {
+  // The first frame draws the page as it mounts; the start-up's answers come in the next one.
+  answersAfterFirstFrame()
   installBackKey()
   void reLaunch(`/${ENTRY_PAGE}`)
   app.mount('#app')

@@ -2,7 +2,7 @@
 // checkout with its number.
 import type { PreOrderItem } from '@/api/orderApi'
 import { lazyModule } from './lazyModule'
-import { afterNextPaint } from '@/platform/idle'
+import { afterPaintWhenIdle } from '@/platform/idle'
 import { navigateTo } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import { toastRejection } from '@/utils/rejection'
@@ -12,9 +12,9 @@ export const CHECKOUT_PAGE = '/pages/users/order_confirm/index'
 
 /**
  * The shop's calls: kept out of the app's entry, fetched as the app starts, once its first
- * frame has been painted (no tap can ask for them before).
+ * frames have been painted and the main thread is idle (no tap can ask for them before).
  */
-const shopCalls = lazyModule(() => new Promise<void>((painted) => afterNextPaint(painted)).then(() => import('@/api/orderApi')))
+const shopCalls = lazyModule(() => new Promise<void>((painted) => afterPaintWhenIdle(painted)).then(() => import('@/api/orderApi')))
 
 /** One pre-order at a time, for the whole app. */
 const preOrdering = useBusy()

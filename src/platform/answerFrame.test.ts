@@ -101,3 +101,82 @@ describe('answers at the next frame', () => {
     expect(requestsInFlight()).toBe(0)
   })
 })
+
+describe("the app's first frame", () => {
+  // Each case starts from a module that has not yet been told of a first frame.
+  async function fresh() {
+    vi.resetModules()
+    const frameModule = await import('./answerFrame')
+    const networkModule = await import('./network')
+    return { ...frameModule, ...networkModule }
+  }
+
+  it('draws the mounted page alone: answers arriving before it are handed over in the frame after it', async () => {
+    const { answersAfterFirstFrame, nextAnswerFrame: next } = await fresh()
+    const frame = frames()
+    answersAfterFirstFrame()
+    const early = tracked(next())
+    await settle()
+    frame.run()
+    await settle()
+    expect(early.done).toBe(false)
+    // An answer arriving while the first frame is being drawn goes with them.
+    const during = tracked(next())
+    frame.run()
+    await settle()
+    expect([early.done, during.done]).toEqual([true, true])
+    // From then on, the next frame as before.
+    const later = tracked(next())
+    frame.run()
+    await settle()
+    expect(later.done).toBe(true)
+  })
+
+  it('hands an answer over when the first frame stalls, and when the one after it does', async () => {
+    vi.useFakeTimers()
+    const { answersAfterFirstFrame, nextAnswerFrame: next } = await fresh()
+    const frame = frames()
+    answersAfterFirstFrame()
+    const stalled = tracked(next())
+    await vi.advanceTimersByTimeAsync(ANSWER_FRAME_WAIT_MS)
+    expect(stalled.done).toBe(true)
+    expect(frame.waiting).toBe(1) // the first frame's own mark, nothing of the answer's
+    const late = tracked(next())
+    frame.run()
+    await vi.advanceTimersByTimeAsync(ANSWER_FRAME_WAIT_MS - 1)
+    expect(late.done).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(late.done).toBe(true)
+    expect(frame.waiting).toBe(0)
+  })
+
+  it('is nothing to wait for on a page that is not drawn', async () => {
+    const { answersAfterFirstFrame, nextAnswerFrame: next } = await fresh()
+    const frame = frames('hidden')
+    answersAfterFirstFrame()
+    const a = tracked(next())
+    await settle()
+    expect(a.done).toBe(true)
+    expect(frame.waiting).toBe(0)
+  })
+
+  it('holds the early call made before the app started like any other answer, counted as on its way', async () => {
+    const { answersAfterFirstFrame, awaitSentRequest, requestsInFlight: inFlight } = await fresh()
+    const frame = frames()
+    answersAfterFirstFrame()
+    const answer = awaitSentRequest(Promise.resolve({ statusCode: 200, data: { code: 200 }, header: {} }))
+    const got = tracked(answer)
+    await settle()
+    frame.run()
+    await settle()
+    expect(got.done).toBe(false)
+    expect(inFlight()).toBe(1)
+    frame.run()
+    await expect(answer).resolves.toMatchObject({ statusCode: 200 })
+    expect(inFlight()).toBe(0)
+    // Once the first frame has begun, it is taken as it arrives.
+    const later = tracked(awaitSentRequest(Promise.resolve({ statusCode: 200, data: { code: 200 }, header: {} })))
+    await settle()
+    expect(later.done).toBe(true)
+  })
+})

@@ -1,6 +1,6 @@
 // Network facilities: network type, HTTP request, multipart upload, download with progress.
 // The web implementation is here; the phone shell's replaces it at start-up.
-import { nextAnswerFrame } from './answerFrame'
+import { firstFrameComing, nextAnswerFrame } from './answerFrame'
 import { messageOf } from './failure'
 import { facility } from './facility'
 
@@ -147,11 +147,17 @@ export async function request(opts: HttpRequestOptions): Promise<HttpResponse> {
   }
 }
 
-/** Waits on the answer of a request sent before the app started, as on a request on its way. */
+/**
+ * Waits on the answer of a request sent before the app started, as on a request on its way. It
+ * is taken as it arrives, unless the app's first frame is still to come: it is then drawn with
+ * the other answers, after that frame.
+ */
 export async function awaitSentRequest(answer: Promise<HttpResponse>): Promise<HttpResponse> {
   inFlight++
   try {
-    return await answer
+    const res = await answer
+    if (firstFrameComing()) await nextAnswerFrame()
+    return res
   } finally {
     requestEnded()
   }
