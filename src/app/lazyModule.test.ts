@@ -18,4 +18,15 @@ describe('lazyModule', () => {
     await expect(get()).resolves.toEqual({ n: 2 })
     expect(load).toHaveBeenCalledTimes(2)
   })
+
+  it('asks ahead when told, and a use before then asks at once, once', async () => {
+    const asks: (() => void)[] = []
+    const load = vi.fn(async () => ({ n: 3 }))
+    const get = lazyModule(load, (ask) => void asks.push(ask))
+    expect(load).not.toHaveBeenCalled()
+    await expect(get()).resolves.toEqual({ n: 3 })
+    asks.forEach((ask) => ask())
+    await get()
+    expect(load).toHaveBeenCalledTimes(1)
+  })
 })

@@ -1,6 +1,7 @@
-// A module kept out of the entry chunk but asked for as soon as its importer loads, so that
-// its first use does not wait on the network. A failed fetch is asked again at the next use.
-export function lazyModule<M>(load: () => Promise<M>): () => Promise<M> {
+// A module kept out of the entry chunk but asked for ahead of its first use (as soon as its
+// importer loads, or when `askAhead` says), so that its first use does not wait on the network.
+// A use before then asks for it at once. A failed fetch is asked again at the next use.
+export function lazyModule<M>(load: () => Promise<M>, askAhead: (ask: () => void) => void = (ask) => ask()): () => Promise<M> {
   let pending: Promise<M> | null = null
   const get = (): Promise<M> => {
     pending ??= load().catch((e: unknown) => {
@@ -9,7 +10,7 @@ export function lazyModule<M>(load: () => Promise<M>): () => Promise<M> {
     })
     return pending
   }
-  // Started at once; a failure here is the next use's to report.
-  get().catch(() => undefined)
+  // A failure here is the next use's to report.
+  askAhead(() => void get().catch(() => undefined))
   return get
 }

@@ -12,9 +12,9 @@ export const CHECKOUT_PAGE = '/pages/users/order_confirm/index'
 
 /**
  * The shop's calls: kept out of the app's entry, fetched as the app starts, once its first
- * frames have been painted and the main thread is idle (no tap can ask for them before).
+ * frames have been painted and the main thread is idle (a tap before then fetches them at once).
  */
-const shopCalls = lazyModule(() => new Promise<void>((painted) => afterPaintWhenIdle(painted)).then(() => import('@/api/orderApi')))
+const shopCalls = lazyModule(() => import('@/api/orderApi'), afterPaintWhenIdle)
 
 /** One pre-order at a time, for the whole app. */
 const preOrdering = useBusy()
