@@ -21,6 +21,16 @@ async function startServer(): Promise<FileServer> {
   return { ...server, url, hostedUrl }
 }
 
+/** A page's script errors and console errors as they come, less those `expected` matches. */
+function collectErrors(page: Page, expected?: RegExp): string[] {
+  const errors: string[] = []
+  page.on('console', (m: ConsoleMessage) => {
+    if (m.type() === 'error' && !expected?.test(m.text())) errors.push(m.text())
+  })
+  page.on('pageerror', (e) => errors.push(String(e)))
+  return errors
+}
+
 // A worker runs several test files one after another: each file gets its own server, so
 // no file sees the demo world another file has changed.
 export const test = base.extend<Fixtures & { server: FileServer }, { fileServers: { forFile(file: string): Promise<FileServer> } }>({
@@ -44,11 +54,7 @@ export const test = base.extend<Fixtures & { server: FileServer }, { fileServers
   server: async ({ fileServers }, use, testInfo) => use(await fileServers.forFile(testInfo.file)),
   baseURL: async ({ server }, use) => use(server.url),
   consoleErrors: async ({ page }, use) => {
-    const errors: string[] = []
-    page.on('console', (m: ConsoleMessage) => {
-      if (m.type() === 'error') errors.push(m.text())
-    })
-    page.on('pageerror', (e) => errors.push(String(e)))
+    const errors = collectErrors(page)
     await use(errors)
     expect(errors, 'console errors').toEqual([])
   },
@@ -61,12 +67,7 @@ export { expect }
  * own reports of the fetches it refused there (expected offline).
  */
 export function offlineErrors(page: Page): string[] {
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(String(e)))
-  page.on('console', (m: ConsoleMessage) => {
-    if (m.type() === 'error' && !/Failed to load resource|ERR_INTERNET_DISCONNECTED/.test(m.text())) errors.push(m.text())
-  })
-  return errors
+  return collectErrors(page, /Failed to load resource|ERR_INTERNET_DISCONNECTED/)
 }
 
 /** Whether a picture element has loaded and has something to draw (run in the page by `evaluate`). */
