@@ -1,6 +1,7 @@
 // Prints the gzipped size of the JavaScript and CSS the entry page needs: what the built
 // index.html names (the entry script, and the entry page's chunk and styles it preloads)
-// and everything those import statically. Fails above the size budget or the file budget.
+// and everything those import statically. Fails above the size budget or the file budget,
+// and when a chunk does not open with the eager-compilation hint.
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
@@ -79,3 +80,14 @@ if (gameKey) {
   }
   console.log(`Game page: ${files.length} files, none of the app's entry.`)
 }
+
+// Every chunk opens with the eager-compilation hint (vite-startup.ts): the engine reads it only
+// ahead of a script's first statement, so a line the bundler puts before it turns it off.
+const HINT = '//# allFunctionsCalledOnLoad\n'
+const chunks = [...new Set(Object.values(manifest).map((chunk) => chunk.file))].filter((f) => f.endsWith('.js'))
+const unhinted = chunks.filter((f) => !readFileSync(join(dist, f), 'utf8').startsWith(HINT))
+if (unhinted.length) {
+  console.error(`Chunks that do not open with the eager-compilation hint: ${unhinted.join(', ')}`)
+  process.exit(1)
+}
+console.log(`Eager-compilation hint: first line of all ${chunks.length} chunks.`)

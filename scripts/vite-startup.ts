@@ -83,11 +83,16 @@ export function eagerCompileHint(skip: (fileName: string) => boolean = () => fal
   return {
     name: 'corvena:eager-compile-hint',
     apply: 'build',
-    // After minification, which would drop the comment.
-    generateBundle(_options, bundle) {
-      for (const chunk of Object.values(bundle)) {
-        if (chunk.type === 'chunk' && !skip(chunk.fileName)) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
-      }
+    // After minification, which would drop the comment, and after the bundler's own additions
+    // to a chunk's head (the preload map of a chunk's dynamic imports): the engine reads the
+    // hint only as the script's first line.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && !skip(chunk.fileName)) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
+        }
+      },
     },
   }
 }
