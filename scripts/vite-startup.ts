@@ -76,8 +76,8 @@ export function appEntryGroup(
  * Marks the app's chunks for eager compilation (the engine's `allFunctionsCalledOnLoad`
  * hint): a page's functions are compiled when its chunk loads, which for every page but
  * the entry page is the prefetch while the main thread is idle, instead of one by one
- * while the page is first created and drawn. Chunks of the hosted game page are left as
- * they are.
+ * while the page is first created and drawn. `skip` names chunks to leave as they are (none
+ * by default: the hosted game page's chunks carry it too).
  */
 export function eagerCompileHint(skip: (fileName: string) => boolean = () => false): Plugin {
   return {
