@@ -85,7 +85,7 @@ export function eagerCompileHint(skip: (fileName: string) => boolean = () => fal
     apply: 'build',
     // After minification, which would drop the comment, and after the bundler's own additions
     // to a chunk's head (the preload map of a chunk's dynamic imports): the engine reads the
-    // hint only as the script's first line.
+    // hint only ahead of a script's first statement.
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
